@@ -1,0 +1,22 @@
+import type { APIRequestContext } from '@playwright/test'
+import type { Fault } from '../sandbox/faults'
+
+const port = Number(process.env.E2E_SANDBOX_PORT ?? 18203)
+/** The sandbox as a test reaches it from Node. */
+export const SANDBOX = `http://127.0.0.1:${port}/`
+
+/** Back to a first start: no customers' sessions, no faults. */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post(SANDBOX + 'sandbox/reset', { data: {} })
+}
+
+/** Makes the next call of an endpoint fail. */
+export async function failNext(request: APIRequestContext, endpoint: string, fault: Fault, times = 1): Promise<void> {
+  await request.post(SANDBOX + 'sandbox/fault', { data: { endpoint, fault, times } })
+}
+
+/** A login token the sandbox accepts for this phone. */
+export async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = await request.post(SANDBOX + 'sandbox/session', { data: { phone } })
+  return ((await reply.json()) as { token: string }).token
+}

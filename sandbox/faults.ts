@@ -1,0 +1,24 @@
+/** How the next call of an endpoint fails, as a test asks for it. */
+export type Fault =
+  | { kind: 'code'; code: string; msg?: string }
+  | { kind: 'badEncode' }
+  | { kind: 'http500' }
+  | { kind: 'delay'; ms: number }
+
+const pending = new Map<string, Fault[]>()
+
+/** Queues a fault for the next call of the endpoint; times queues it for that many calls. */
+export function addFault(endpoint: string, fault: Fault, times = 1): void {
+  const queue = pending.get(endpoint) ?? []
+  for (let i = 0; i < times; i++) queue.push(fault)
+  pending.set(endpoint, queue)
+}
+
+/** Takes the fault for this call, if one is queued. */
+export function takeFault(endpoint: string): Fault | undefined {
+  return pending.get(endpoint)?.shift()
+}
+
+export function resetFaults(): void {
+  pending.clear()
+}

@@ -1,0 +1,16 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+/** A stand-in outside page, by path. */
+export type PageRenderer = (url: URL) => string
+
+// Outside pages (shop, games, car-wash site …) register here as they are built.
+export const pages: Record<string, PageRenderer> = {}
+
+/** Serves a stand-in outside page; false when no page has that path. */
+export function servePage(path: string, req: IncomingMessage, res: ServerResponse): boolean {
+  const render = pages[path]
+  if (!render) return false
+  res.writeHead(200, { 'Content-Type': 'text/html;charset=utf-8' })
+  res.end(render(new URL(req.url ?? '/', 'http://sandbox')))
+  return true
+}

@@ -1,0 +1,32 @@
+/** A decrypted request body as the app sends it: the common fields and the screen's own. */
+export type SandboxBody = Record<string, unknown>
+
+export const SEALED = Symbol('sealed')
+
+/** What an endpoint answers: ret_code and ret_msg go out in clear, the rest encrypted. */
+export interface SandboxReply {
+  ret_code: string
+  ret_msg: string
+  /** when given, exactly this object is encrypted instead of the other fields */
+  [SEALED]?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+export interface SandboxRequest {
+  endpoint: string
+  body: SandboxBody
+  /** the phone behind cust_token, when the token is one the sandbox issued */
+  phone?: string
+}
+
+export type Handler = (request: SandboxRequest) => SandboxReply | Promise<SandboxReply>
+
+/** One family of endpoints ("cust", "other" …) with its in-memory state. */
+export interface EndpointFamily {
+  endpoints: Record<string, Handler>
+  /** back to the first-start state */
+  reset?: () => void
+}
+
+export const ok = (fields: Record<string, unknown> = {}, msg = '成功'): SandboxReply => ({ ret_code: '0000', ret_msg: msg, ...fields })
+export const refuse = (code: string, msg: string): SandboxReply => ({ ret_code: code, ret_msg: msg })

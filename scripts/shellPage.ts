@@ -1,0 +1,43 @@
+import type { Plugin } from 'vite'
+
+/** The analytics client's host: the only outside origin the page may load scripts from. */
+export const ANALYTICS_ORIGIN = 'https://hm.baidu.com'
+
+interface ShellPageOptions {
+  production: boolean
+  analyticsSiteId: string
+}
+
+/**
+ * Puts the page's outside scripts in front of the app, in load order: the
+ * shell's native bridge (shipped by the shell beside the built page, so only
+ * in builds), then the analytics client, only when a site id is given. The
+ * map client is never loaded: no screen uses it. Builds also get a
+ * Content-Security-Policy that allows scripts only from the app and the
+ * analytics host.
+ */
+export function shellPage({ production, analyticsSiteId }: ShellPageOptions): Plugin {
+  return {
+    name: 'shell-page',
+    transformIndexHtml() {
+      const tags = []
+      if (production) {
+        const scriptSrc = ["'self'", analyticsSiteId ? ANALYTICS_ORIGIN : ''].filter(Boolean).join(' ')
+        tags.push({
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: `script-src ${scriptSrc}; object-src 'none'` },
+          injectTo: 'head-prepend' as const,
+        })
+        tags.push({ tag: 'script', attrs: { src: 'cordova.js' }, injectTo: 'head' as const })
+      }
+      if (/^[0-9a-f]{32}$/i.test(analyticsSiteId)) {
+        tags.push({
+          tag: 'script',
+          attrs: { src: `${ANALYTICS_ORIGIN}/hm.js?${analyticsSiteId}` },
+          injectTo: 'head' as const,
+        })
+      }
+      return tags
+    },
+  }
+}

@@ -1,0 +1,24 @@
+import { isAndroid, onBackground, onDeviceReady } from '@/bridge/shell'
+import { hideSplash, overlayStatusBar, showKeyboardAccessoryBar } from '@/bridge/screen'
+import { showNativeToast } from '@/bridge/nativeToast'
+import { getDeviceInfo, initJPush, setJPushDebug, storePushId } from '@/common/device'
+
+const BACKGROUND_WARNING = '沐程APP正在后台运行，请您谨慎操作'
+const SPLASH_DELAY_MS = 200
+const BACKGROUND_TOAST_LIFT_PX = 200
+
+/** The work the root screen does once the shell is ready, in this order. */
+export function runDeviceReadyWork(): void {
+  onDeviceReady(() => {
+    initJPush()
+    setJPushDebug(false)
+    storePushId()
+    getDeviceInfo()
+    if (isAndroid()) overlayStatusBar()
+    onBackground(() => {
+      if (isAndroid()) showNativeToast(BACKGROUND_WARNING, BACKGROUND_TOAST_LIFT_PX)
+    })
+    setTimeout(hideSplash, SPLASH_DELAY_MS)
+    showKeyboardAccessoryBar()
+  })
+}

@@ -1,0 +1,67 @@
+// The native shell injects its plugin objects on window and navigator once its
+// bridge script has loaded; in a plain browser none of them exist.
+
+/** The plugin objects of the shell this app reads, each absent in a browser. */
+export interface ShellGlobals {
+  cordova?: { platformId?: string }
+  device?: { platform?: string }
+  JPush?: {
+    init(): void
+    setDebugMode(on: boolean): void
+    getRegistrationID(callback: (id: string) => void): void
+  }
+  StatusBar?: { overlaysWebView(on: boolean): void }
+  Keyboard?: { hideKeyboardAccessoryBar(hide: boolean): void }
+  plugins?: {
+    toast?: {
+      showWithOptions(options: { message: string; duration: string; position: string; addPixelsY: number }, ok: () => void, fail: (e: unknown) => void): void
+    }
+  }
+}
+
+export interface ShellNavigator {
+  splashscreen?: { hide(): void }
+  app?: { exitApp(): void }
+}
+
+/** The shell's globals, for the bridge modules only. */
+export function shellGlobals(): ShellGlobals {
+  return window as unknown as ShellGlobals
+}
+
+/** The shell's navigator additions, for the bridge modules only. */
+export function shellNavigator(): ShellNavigator {
+  return navigator as unknown as ShellNavigator
+}
+
+/** True when the page runs inside the native shell. */
+export function hasShell(): boolean {
+  return shellGlobals().cordova !== undefined
+}
+
+/** Runs the callback once the shell is ready; in a browser, on the next turn. */
+export function onDeviceReady(callback: () => void): void {
+  if (hasShell()) document.addEventListener('deviceready', callback, { once: true })
+  else setTimeout(callback, 0)
+}
+
+/** True when the shell reports Android. */
+export function isAndroid(): boolean {
+  const g = shellGlobals()
+  return g.cordova?.platformId === 'android' || g.device?.platform === 'Android'
+}
+
+/** Calls back on the phone's back button; a browser has none. */
+export function onBackButton(callback: () => void): void {
+  if (hasShell()) document.addEventListener('backbutton', callback, false)
+}
+
+/** Calls back each time the app goes to the background inside the shell. */
+export function onBackground(callback: () => void): void {
+  if (hasShell()) document.addEventListener('pause', callback, false)
+}
+
+/** Leaves the app; a browser page cannot close itself, so nothing happens there. */
+export function exitApp(): void {
+  shellNavigator().app?.exitApp()
+}

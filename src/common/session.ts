@@ -1,0 +1,61 @@
+import type { Router } from 'vue-router'
+import { resourceSvc } from './storage'
+import { LOCAL, SESSION } from './storageKeys'
+import { clearCustomerData } from './customerData'
+
+/** "0" logged out, "1" logged in with a bound card, "2" logged in without one. */
+export type LoginState = '0' | '1' | '2'
+
+/** Stores the login of a customer, in this order: id, token, bind flag, phone. */
+export function userLogined(id: string, token: string, flag: string, phone: string): void {
+  resourceSvc.setLocal(LOCAL.userID, id)
+  resourceSvc.setLocal(LOCAL.userToken, token)
+  resourceSvc.setLocal(LOCAL.userFlag, flag)
+  resourceSvc.setLocal(LOCAL.userPhone, phone)
+}
+
+/** Marks the customer's bank card as bound. */
+export function userBinded(): void {
+  resourceSvc.setLocal(LOCAL.userFlag, '1')
+}
+
+/** Marks the customer as having no bound card. */
+export function userUnBinded(): void {
+  resourceSvc.setLocal(LOCAL.userFlag, '0')
+}
+
+/** Forgets the login and everything kept for the run that belongs to the customer. */
+export function userLogout(): void {
+  for (const key of [LOCAL.userID, LOCAL.userToken, LOCAL.userFlag, LOCAL.userPhone]) {
+    resourceSvc.setLocal(key, '')
+  }
+  resourceSvc.setSession(SESSION.isExpired, 'false')
+  clearCustomerData()
+}
+
+/** The server reported the login expired: log out and go to the start. */
+export function userExpire(router: Router): void {
+  userLogout()
+  resourceSvc.setSession(SESSION.isExpired, 'true')
+  void router.push('/')
+}
+
+/** The login state derived from the stored token and bind flag. */
+export function getLoginState(): LoginState {
+  if (!resourceSvc.getLocal(LOCAL.userToken)) return '0'
+  return resourceSvc.getLocal(LOCAL.userFlag) === '0' ? '2' : '1'
+}
+
+/** The login gate: true when logged in; otherwise false, and with go true the router goes to /login. */
+export function isLogin(router: Router, go: boolean): boolean {
+  if (resourceSvc.getLocal(LOCAL.userToken)) return true
+  if (go) void router.push('/login')
+  return false
+}
+
+/** False only for a logged-in customer without a bound card; with go true the router then goes to binding. */
+export function isBindCard(router: Router, go: boolean): boolean {
+  if (getLoginState() !== '2') return true
+  if (go) void router.push({ path: '/bankcard1', query: { isChangeBind: 'false' } })
+  return false
+}

@@ -1,0 +1,174 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import type { Router } from 'vue-router'
+import { appConfig } from './config'
+import { bodyCipher } from './cipher'
+import { resourceSvc } from '@/common/storage'
+import { LOCAL } from '@/common/storageKeys'
+import { userExpire } from '@/common/session'
+import { toastBot } from '@/common/toast'
+import { closeLoading, openLoading } from '@/common/loadingIndicator'
+import { isAndroid } from '@/bridge/shell'
+import type { DeviceRecord } from '@/bridge/deviceInfo'
+import type { Reply, RequestBody } from '@/types/reply'
+
+/** The root screen as the channel needs it: its router, for an expired login. */
+export interface ChannelHost {
+  $router: Router
+}
+
+/** A reply that came back but could not be decrypted or read. */
+export class ReplyDecodeError extends Error {
+  override name = 'ReplyDecodeError'
+}
+
+const EXPIRED = 'T990'
+
+interface CallConfig extends InternalAxiosRequestConfig {
+  openedLoading?: boolean
+}
+
+function storedDevice(): DeviceRecord {
+  const text = resourceSvc.getLocal(LOCAL.deviceinfo)
+  if (!text) return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null ? (parsed as DeviceRecord) : {}
+  } catch {
+    return {}
+  }
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '')
+
+function commonFields(): RequestBody {
+  const device = storedDevice()
+  return {
+    uuid: asText(device.uuid),
+    device_version: asText(device.version),
+    platform: asText(device.platform),
+    model: asText(device.model),
+    manufacturer: asText(device.manufacturer),
+    app_version: isAndroid() ? appConfig.VERSION_ANDROID : appConfig.VERSION_IOS,
+    cust_phone: resourceSvc.getLocal(LOCAL.userPhone),
+    cust_token: resourceSvc.getLocal(LOCAL.userToken),
+  }
+}
+
+/**
+ * The screen's fields laid over the common ones: a clash keeps the common
+ * field's place with the screen's value, the rest follow in the screen's order,
+ * and a field without a value is not sent at all.
+ */
+export function buildRequestBody(body: unknown): RequestBody {
+  const own: RequestBody = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as RequestBody) : {}
+  const merged: RequestBody = { ...commonFields(), ...own }
+  for (const [name, value] of Object.entries(merged)) {
+    if (value === undefined || value === null) delete merged[name]
+  }
+  return merged
+}
+
+function decodeReply(data: unknown): Reply {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new ReplyDecodeError('reply is not an object')
+  const clear = data as Record<string, unknown>
+  const sealed = clear.encode_str
+  if (typeof sealed !== 'string' || sealed === '') return clear as Reply
+  let opened: unknown
+  try {
+    opened = JSON.parse(bodyCipher().Decrypt(sealed))
+  } catch {
+    throw new ReplyDecodeError('reply could not be decrypted')
+  }
+  if (typeof opened !== 'object' || opened === null || Array.isArray(opened)) throw new ReplyDecodeError('reply is not an object')
+  return { ...(opened as Record<string, unknown>), ret_code: clear.ret_code, ret_msg: clear.ret_msg } as Reply
+}
+
+function debugLog(line: string): void {
+  if (appConfig.DEBUG) console.log(line)
+}
+
+/** A client for one call. */
+export interface ChannelClient {
+  post<T extends object = Record<string, unknown>>(endpoint: string, body?: unknown): Promise<Reply<T>>
+}
+
+/** The app's one channel to the server. */
+export const httpObj = {
+  vm: undefined as ChannelHost | undefined,
+  baseURL: appConfig.CONNECTS.DEFAULT ?? '',
+  /** Per-request time-out; only tests shorten it. */
+  timeout: appConfig.HTTP_TIMEOUT,
+
+  /** Keeps the root screen, whose router an expired login uses. */
+  setVm(vm: ChannelHost): void {
+    this.vm = vm
+  },
+
+  /** A new client for one call; loading false means no indicator. */
+  connect(loading = true, loadingText = '', baseKey?: string): ChannelClient {
+    if (typeof baseKey === 'string') {
+      const base = appConfig.CONNECTS[baseKey.toUpperCase()]
+      if (base) this.baseURL = base
+    }
+    const client = axios.create({
+      baseURL: this.baseURL,
+      timeout: this.timeout,
+      headers: { Accept: appConfig.HTTP_HEADERS_ACCEPT, 'Content-Type': appConfig.HTTP_HEADERS_CONTENT_TYPE },
+    })
+    installInterceptors(client, loading, loadingText)
+    return {
+      post: <T extends object>(endpoint: string, body?: unknown) =>
+        client.post<Reply<T>>(endpoint, body).then((reply) => reply.data),
+    }
+  },
+
+  /** Posts every task at once and resolves with the replies in task order. */
+  getPostTasksPromise(tasks: unknown): Promise<Reply[]> {
+    if (!Array.isArray(tasks)) return Promise.resolve([])
+    return Promise.all(
+      tasks.map((task: { url?: unknown; params?: unknown }) => this.connect(true).post(String(task?.url ?? ''), task?.params)),
+    )
+  },
+}
+
+/** The channel as screens reach it. */
+export const $http = httpObj
+
+function installInterceptors(client: AxiosInstance, loading: boolean, loadingText: string): void {
+  const fail = (config: CallConfig | undefined, error: unknown) => {
+    if (config?.openedLoading) closeLoading()
+    toastBot(appConfig.HTTP_FAIL_MESSAGE)
+    return Promise.reject(error)
+  }
+
+  client.interceptors.request.use(
+    (config: CallConfig) => {
+      if (loading) {
+        openLoading(loadingText)
+        config.openedLoading = true
+      }
+      debugLog('request url is ' + (config.url ?? ''))
+      try {
+        const plain = JSON.stringify(buildRequestBody(config.data))
+        config.data = JSON.stringify({ crypt_version: appConfig.CRYPT_VERSION, encode_str: bodyCipher().Encrypt(plain) })
+      } catch (error) {
+        // handed on to the reply step's failure handler, which closes and toasts once
+        throw new AxiosError(error instanceof Error ? error.message : 'request could not be built', 'ERR_BUILD', config)
+      }
+      return config
+    },
+  )
+
+  client.interceptors.response.use(
+    (response) => {
+      const config = response.config as CallConfig
+      if (config.openedLoading) closeLoading()
+      debugLog('response url is ' + (config.url ?? ''))
+      const reply = decodeReply(response.data)
+      if (reply.ret_code === EXPIRED && httpObj.vm) userExpire(httpObj.vm.$router)
+      response.data = reply
+      return response
+    },
+    (error: unknown) => fail(error instanceof AxiosError ? (error.config as CallConfig | undefined) : undefined, error),
+  )
+}

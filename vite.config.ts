@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { findSettingProblems } from './src/net/settings.ts'
+import { shellPage } from './scripts/shellPage.ts'
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode === 'production') {
+    const problems = findSettingProblems(env)
+    if (problems.length) throw new Error(`Missing deployment settings: ${problems.join('; ')}`)
+  }
+  const plugins: Plugin[] = [
+    vue(),
+    // vant components and their styles are imported per use, so the bundle stays small
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    shellPage({ production: command === 'build', analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '' }),
+  ]
+  return {
+    base: './',
+    plugins,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { target: 'es2019' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
