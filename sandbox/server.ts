@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { createEnvelope } from './envelope'
 import { addFault, resetFaults, takeFault, type Fault } from './faults'
-import { handlers, resetFamilies } from './endpoints/index'
+import { controls, handlers, resetFamilies } from './endpoints/index'
 import { issueToken, phoneOfToken, resetSessions } from './sessions'
 import { servePicture } from './pictures'
 import { servePage } from './pages'
@@ -123,6 +123,8 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
       send(res, 200, { ok: true })
     } else if (action === 'session' && typeof input.phone === 'string') {
       send(res, 200, { token: issueToken(input.phone) })
+    } else if (controls[action]) {
+      send(res, 200, { ok: true, result: controls[action](input) ?? null })
     } else {
       send(res, 404, { ok: false })
     }

@@ -26,6 +26,8 @@ export interface EndpointFamily {
   endpoints: Record<string, Handler>
   /** back to the first-start state */
   reset?: () => void
+  /** sandbox-only control actions (POST /sandbox/<action>), for tests to read or set state */
+  control?: Record<string, (input: Record<string, unknown>) => unknown>
 }
 
 export const ok = (fields: Record<string, unknown> = {}, msg = '成功'): SandboxReply => ({ ret_code: '0000', ret_msg: msg, ...fields })

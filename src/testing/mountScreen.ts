@@ -1,0 +1,45 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw, type RouteLocationRaw } from 'vue-router'
+import { defineComponent, h, type Component } from 'vue'
+import { appFilters } from '@/app/filters'
+import { headerScroll } from '@/app/headerScroll'
+import { httpObj } from '@/net/http'
+
+const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank-page' }) })
+
+interface MountOptions {
+  /** the route the screen is shown at, with its query; defaults to /screen */
+  at?: RouteLocationRaw
+  /** the screen's own path; defaults to the path of `at` */
+  path?: string
+  /** other routes the screen may go to; every other path lands on a blank page */
+  routes?: RouteRecordRaw[]
+}
+
+/**
+ * Mounts a screen as the app shows it: a router in memory, the display
+ * filters, the header directive and the channel handed the router, so an
+ * expired login and every navigation can be checked on `router`.
+ */
+export async function mountScreen(screen: Component, options: MountOptions = {}): Promise<{ wrapper: VueWrapper; router: Router }> {
+  const at = options.at ?? '/screen'
+  const path = options.path ?? (typeof at === 'string' ? at.split('?')[0] : undefined) ?? '/screen'
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path, component: screen }, ...(options.routes ?? []), { path: '/:rest(.*)*', component: Blank }],
+  })
+  httpObj.setVm({ $router: router })
+  await router.push(at)
+  await router.isReady()
+  const Host = defineComponent({ render: () => h(RouterView) })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: {
+      plugins: [router],
+      directives: { headerScroll },
+      mocks: { $filters: appFilters, $http: httpObj },
+    },
+  })
+  await flushPromises()
+  return { wrapper, router }
+}
