@@ -27,6 +27,8 @@ export default defineConfig(({ command, mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // vant's style entries import CSS, which only Vite's pipeline can load
+      server: { deps: { inline: [/vant/] } },
     },
   }
 })

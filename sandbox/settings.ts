@@ -1,7 +1,7 @@
-import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
+// npm scripts and the test runners all start in the project's root
+const root = process.cwd()
 
 /** The cipher settings shared with the app build: the same files, the same names. */
 export function sandboxSettings(mode = process.env.SANDBOX_MODE ?? 'development') {

@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+// DOMPurify is not safe under happy-dom (its maintainers say so): sanitising is tested on jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast, toastBot, toastTop } from './toast'
+
+const onScreen = () => [...document.body.querySelectorAll<HTMLElement>('.app-toast')]
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.runAllTimers()
+  vi.useRealTimers()
+})
+
+describe('toast', () => {
+  it.each([
+    ['toastBot', () => toastBot('失败：余额不足'), 'bottom', 5000],
+    ['toastTop', () => toastTop('领取成功'), 'top', 5000],
+    ['a plain text', () => showToast('你好'), 'middle', 3000],
+    ['duration 0', () => showToast({ message: 'x', duration: 0 }), 'middle', 3000],
+    ['an unknown position', () => showToast({ message: 'x', position: 'left', duration: 1000 }), 'middle', 1000],
+  ])('%s sits at %s for %i ms', (_case, show, position, duration) => {
+    const view = show()
+    expect(view.element.classList).toContain(`app-toast--${position}`)
+    expect(view.visible).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(view.visible).toBe(true)
+    vi.advanceTimersByTime(duration - 2)
+    expect(view.visible).toBe(true)
+    vi.advanceTimersByTime(2)
+    expect(view.visible).toBe(false)
+    vi.advanceTimersByTime(300)
+    expect(view.element.isConnected).toBe(false)
+  })
+
+  it('stacks two quick toasts, each closing after its own time', () => {
+    const first = toastBot('一')
+    vi.advanceTimersByTime(1000)
+    const second = toastBot('二')
+    expect(second).not.toBe(first)
+    expect(onScreen()).toHaveLength(2)
+    vi.advanceTimersByTime(4001)
+    expect(first.visible).toBe(false)
+    expect(second.visible).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(second.visible).toBe(false)
+  })
+
+  it('reuses a closed view, the one closed first', () => {
+    const a = showToast({ message: 'a', duration: 100 })
+    const b = showToast({ message: 'b', duration: 200 })
+    vi.advanceTimersByTime(500)
+    expect(showToast('c')).toBe(a)
+    expect(showToast('d')).toBe(b)
+    expect(a.element.textContent).toBe('c')
+  })
+
+  it('keeps formatting and runs nothing from the message', () => {
+    const view = showToast('<b>注意</b><br>第二行<img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:alert(1)">x</a>')
+    const html = view.element.innerHTML
+    expect(html).toContain('<b>注意</b>')
+    expect(html).toContain('<br>')
+    expect(html).not.toMatch(/<img|<script|onerror|javascript:|<a /)
+    expect((window as { __ran?: number }).__ran).toBeUndefined()
+  })
+
+  it('shows nothing rather than "undefined" for a missing message', () => {
+    expect(toastBot(undefined).element.textContent).toBe('')
+  })
+
+  it('puts an icon above the text with more room', () => {
+    const view = showToast({ message: 'ok', iconClass: 'icon-success' })
+    expect(view.element.querySelector('i.icon-success')).not.toBeNull()
+    expect(view.element.classList).toContain('app-toast--icon')
+  })
+})
