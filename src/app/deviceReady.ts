@@ -7,18 +7,20 @@ const BACKGROUND_WARNING = '沐程APP正在后台运行，请您谨慎操作'
 const SPLASH_DELAY_MS = 200
 const BACKGROUND_TOAST_LIFT_PX = 200
 
-/** The work the root screen does once the shell is ready, in this order. */
-export function runDeviceReadyWork(): void {
+/** The work the root screen does once the shell is ready, in this order; returns what stops its listener. */
+export function runDeviceReadyWork(): () => void {
+  let stopBackground = () => {}
   onDeviceReady(() => {
     initJPush()
     setJPushDebug(false)
     storePushId()
     getDeviceInfo()
     if (isAndroid()) overlayStatusBar()
-    onBackground(() => {
+    stopBackground = onBackground(() => {
       if (isAndroid()) showNativeToast(BACKGROUND_WARNING, BACKGROUND_TOAST_LIFT_PX)
     })
     setTimeout(hideSplash, SPLASH_DELAY_MS)
     showKeyboardAccessoryBar()
   })
+  return () => stopBackground()
 }

@@ -24,19 +24,23 @@ export interface ShellNavigator {
   app?: { exitApp(): void }
 }
 
-/** The shell's globals, for the bridge modules only. */
-export function shellGlobals(): ShellGlobals {
-  return window as unknown as ShellGlobals
-}
-
-/** The shell's navigator additions, for the bridge modules only. */
-export function shellNavigator(): ShellNavigator {
-  return navigator as unknown as ShellNavigator
-}
-
 /** True when the page runs inside the native shell. */
 export function hasShell(): boolean {
-  return shellGlobals().cordova !== undefined
+  return (window as { cordova?: unknown }).cordova !== undefined
+}
+
+// Browsers have globals of the same names (Chromium's window.Keyboard is the
+// Keyboard API), so the plugin objects are read only inside the shell.
+const NO_PLUGINS: ShellGlobals & ShellNavigator = {}
+
+/** The shell's globals, for the bridge modules only; empty in a browser. */
+export function shellGlobals(): ShellGlobals {
+  return hasShell() ? (window as unknown as ShellGlobals) : NO_PLUGINS
+}
+
+/** The shell's navigator additions, for the bridge modules only; empty in a browser. */
+export function shellNavigator(): ShellNavigator {
+  return hasShell() ? (navigator as unknown as ShellNavigator) : NO_PLUGINS
 }
 
 /** Runs the callback once the shell is ready; in a browser, on the next turn. */
@@ -56,9 +60,11 @@ export function onBackButton(callback: () => void): void {
   if (hasShell()) document.addEventListener('backbutton', callback, false)
 }
 
-/** Calls back each time the app goes to the background inside the shell. */
-export function onBackground(callback: () => void): void {
-  if (hasShell()) document.addEventListener('pause', callback, false)
+/** Calls back each time the app goes to the background inside the shell; returns the unsubscribe. */
+export function onBackground(callback: () => void): () => void {
+  if (!hasShell()) return () => {}
+  document.addEventListener('pause', callback, false)
+  return () => document.removeEventListener('pause', callback, false)
 }
 
 /** Leaves the app; a browser page cannot close itself, so nothing happens there. */

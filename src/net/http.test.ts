@@ -44,18 +44,18 @@ describe('request body', () => {
   })
 
   it('lets a screen field replace a common one in its place', async () => {
-    const reply = await httpObj.connect().post<Echo>('sandbox_echo.json', { amount: 100, cust_phone: '13900000002' })
-    expect(reply.fields.indexOf('cust_phone')).toBe(reply.fields.indexOf('app_version') + 1)
-    expect(reply.fields.at(-1)).toBe('amount')
-    expect(reply.body.cust_phone).toBe('13900000002')
-    expect(reply.body.amount).toBe(100)
+    const { fields = [], body = {} } = await httpObj.connect().post<Echo>('sandbox_echo.json', { amount: 100, cust_phone: '13900000002' })
+    expect(fields.indexOf('cust_phone')).toBe(fields.indexOf('app_version') + 1)
+    expect(fields.at(-1)).toBe('amount')
+    expect(body.cust_phone).toBe('13900000002')
+    expect(body.amount).toBe(100)
   })
 
   it('leaves out absent fields, also a common field the screen blanks', async () => {
-    const reply = await httpObj.connect().post<Echo>('sandbox_echo.json', { cust_token: undefined, note: null, kept: '' })
-    expect(reply.fields).not.toContain('cust_token')
-    expect(reply.fields).not.toContain('note')
-    expect(reply.body.kept).toBe('')
+    const { fields = [], body = {} } = await httpObj.connect().post<Echo>('sandbox_echo.json', { cust_token: undefined, note: null, kept: '' })
+    expect(fields).not.toContain('cust_token')
+    expect(fields).not.toContain('note')
+    expect(body.kept).toBe('')
   })
 
   it('sends empty device fields when no device record is stored', async () => {
@@ -165,6 +165,22 @@ describe('loading indicator', () => {
     await httpObj.connect(false).post('sandbox_plain.json', {})
     expect(opened).not.toHaveBeenCalled()
     expect(closed).not.toHaveBeenCalled()
+  })
+})
+
+describe('base address', () => {
+  it('switches for this and later calls only for a known base key', () => {
+    const base = httpObj.baseURL
+    try {
+      httpObj.connect(false, '', 'nowhere')
+      expect(httpObj.baseURL).toBe(base)
+      httpObj.connect(false, '', 'deb_default')
+      expect(httpObj.baseURL).toBe(appConfig.CONNECTS.DEB_DEFAULT)
+      httpObj.connect(false)
+      expect(httpObj.baseURL).toBe(appConfig.CONNECTS.DEB_DEFAULT)
+    } finally {
+      httpObj.baseURL = base
+    }
   })
 })
 

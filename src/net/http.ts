@@ -97,7 +97,7 @@ export const httpObj = {
   vm: undefined as ChannelHost | undefined,
   baseURL: appConfig.CONNECTS.DEFAULT ?? '',
   /** Per-request time-out; only tests shorten it. */
-  timeout: appConfig.HTTP_TIMEOUT,
+  timeout: appConfig.HTTP_TIMEOUT as number,
 
   /** Keeps the root screen, whose router an expired login uses. */
   setVm(vm: ChannelHost): void {
