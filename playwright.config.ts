@@ -34,7 +34,8 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${appPort} --strictPort`,
+      // the lock of Vite's dev server would stop a second run in the same tree
+      command: `npx vite --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_SERVER_ORIGIN: serverOrigin, VITE_WEB_ORIGIN: serverOrigin },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -1,0 +1,6 @@
+// The app's own number keyboards for payment passwords: the phone's keyboard
+// never sees them, and the digit keys come in a fresh random order.
+export { default as Pwdkeyboard } from './pwdkeyboard.vue'
+export { default as Pwdkeyboard2 } from './Pwdkeyboard2.vue'
+export { PWD_LEN } from './cells'
+export type { PwdCells, PwdKeyboardExpose } from './types'
