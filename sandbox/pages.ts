@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { outsidePages } from './outsidePages'
 
 /** A stand-in outside page, by path. */
 export type PageRenderer = (url: URL) => string
 
 // Outside pages (shop, games, car-wash site …) register here as they are built.
-export const pages: Record<string, PageRenderer> = {}
+export const pages: Record<string, PageRenderer> = { ...outsidePages }
 
 /** Serves a stand-in outside page; false when no page has that path. */
 export function servePage(path: string, req: IncomingMessage, res: ServerResponse): boolean {

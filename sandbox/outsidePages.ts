@@ -1,0 +1,54 @@
+import type { PageRenderer } from './pages'
+
+/** Where the app reaches the sandbox: its own web host, or another host for a third-party page. */
+export function sandboxWebOrigin(host = 'plovek.localhost'): string {
+  return `http://${host}:${process.env.SANDBOX_PORT ?? '8203'}/`
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+// Each link's address holds one marker word, the way the real pages lead back into the app.
+const WAYS_BACK: ReadonlyArray<readonly [word: string, label: string]> = [
+  ['linkclose', '关闭页面'],
+  ['goWashList', '洗车订单'],
+  ['goBindCard', '去绑卡'],
+  ['myCards', '我的卡券'],
+  ['find', '去发现'],
+]
+
+// A framed page of another origin cannot be read by the app's in-page
+// browser, so these pages tell it what they load, as the shell's browser would.
+const ANNOUNCE = `<script>
+(function () {
+  if (window.parent === window) return;
+  function tell(event, url) { window.parent.postMessage({ inAppBrowser: event, url: url, title: document.title }, '*'); }
+  tell('loadstop', location.href);
+  document.addEventListener('click', function (e) {
+    var link = e.target && e.target.closest ? e.target.closest('a') : null;
+    if (link && link.href) tell('loadstart', link.href);
+  });
+})();
+</script>`
+
+function standIn(title: string, lead: string): PageRenderer {
+  return (url) => {
+    const phone = url.searchParams.get('phone') ?? ''
+    const coupon = url.searchParams.get('card_coupons_no')
+    const who = phone ? `用户 ${escapeHtml(phone)}${url.searchParams.get('token') ? '（已带登录凭证）' : ''}` : '未带用户信息'
+    const links = WAYS_BACK.map(([word, label]) => `<li><a href="${url.pathname}?to=${word}">${label}</a></li>`).join('')
+    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:24px 20px;font:15px/1.6 sans-serif;color:#333}h1{font-size:20px;color:rgb(248,84,94)}li{margin:10px 0}a{color:rgb(248,84,94)}</style>
+</head><body><h1>${title}</h1><p>${lead}</p><p class="who">${who}</p>${coupon !== null ? `<p class="coupon">卡券：${escapeHtml(coupon) || '无'}</p>` : ''}<ul>${links}</ul>${ANNOUNCE}</body></html>`
+  }
+}
+
+/** The outside pages the app opens, standing in for their own servers. */
+export const outsidePages: Record<string, PageRenderer> = {
+  '/mchg-my-guess/': standIn('竞猜', '猜比分，赢油豆。'),
+  '/daily-sign-in/': standIn('每日签到', '连续签到领好礼。'),
+  '/mchg-game/': standIn('夺宝', '油豆夺宝，好礼等你。'),
+  '/velko-lcb-buying/': standIn('特惠商城', '精选好物，星级专享价。'),
+  '/carwash-site/': standIn('优惠洗车', '选择门店，在线下单。'),
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
+import { routes } from './routes'
+
+// screens named otherwise than their path
+const NAME_OF_PATH: Record<string, string> = {
+  '/mainTab': 'page-tabbar',
+  '/gasSearch': 'near',
+  '/keyboard': 'pwdkeyboard',
+}
+
+interface Entry {
+  path: string
+  load: () => Promise<unknown>
+  expected: string
+}
+
+function entriesOf(records: RouteRecordRaw[], parent = ''): Entry[] {
+  return records.flatMap((record) => {
+    const path = record.path.startsWith('/') ? record.path : `${parent}/${record.path}`
+    const own: Entry[] = []
+    if (typeof record.component === 'function') {
+      const expected = NAME_OF_PATH[path] ?? (parent ? String(record.name) : path.split('/')[1] ?? '')
+      own.push({ path, load: record.component as () => Promise<unknown>, expected })
+    }
+    return [...own, ...entriesOf(record.children ?? [], path)]
+  })
+}
+
+async function nameOf(load: () => Promise<unknown>): Promise<string | undefined> {
+  const loaded = (await load()) as { default?: Component } & Component
+  const component = (loaded.default ?? loaded) as { name?: string; __name?: string }
+  return component.name
+}
+
+function appRouter() {
+  return createRouter({ history: createMemoryHistory(), routes })
+}
+
+describe('route table', () => {
+  const entries = entriesOf(routes)
+
+  it('holds the tab page and its four tabs', () => {
+    expect(entries.map((e) => e.path)).toEqual(expect.arrayContaining(['/mainTab', '/mainTab/home', '/mainTab/near', '/mainTab/find', '/mainTab/my']))
+  })
+
+  it.each(entries.map((e) => [e.path, e] as const))('%s loads its screen by the screen name', async (_path, entry) => {
+    expect(await nameOf(entry.load)).toBe(entry.expected)
+  })
+
+  it.each(['/', '/mainTab'])('%s shows the home tab', async (path) => {
+    const router = appRouter()
+    await router.push(path)
+    expect(router.currentRoute.value.name).toBe('home')
+    expect(router.currentRoute.value.path).toBe('/mainTab/home')
+  })
+
+  it('names each tab after its path', () => {
+    const router = appRouter()
+    for (const tab of ['home', 'near', 'find', 'my']) expect(router.resolve({ name: tab }).path).toBe(`/mainTab/${tab}`)
+  })
+
+  it('shows an empty page for a path it lacks, without an error', async () => {
+    const router = appRouter()
+    await router.push('/noSuchScreen?x=1')
+    await router.isReady()
+    const Host = defineComponent({ render: () => h(RouterView) })
+    const wrapper = mount(Host, { global: { plugins: [router] } })
+    await flushPromises()
+    expect(router.currentRoute.value.matched).toHaveLength(0)
+    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('*').exists()).toBe(false)
+  })
+})

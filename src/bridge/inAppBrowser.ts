@@ -1,0 +1,75 @@
+import { shellGlobals } from './shell'
+import { openBrowserOverlay } from './browserOverlay'
+
+/** The browser reports each address it starts loading and each it has finished loading. */
+export type BrowserLoadEvent = 'loadstart' | 'loadstop'
+
+/** An opened in-app browser, as the app uses it. */
+export interface InAppBrowser {
+  /** Called for every load report until the browser is closed. */
+  onLoad(listener: (event: BrowserLoadEvent, url: string) => void): void
+  close(): void
+}
+
+const BACK_IMAGE = 'static/image/icon_browser_back.png'
+const CLOSE_IMAGE = 'static/image/icon_browser_close.png'
+
+/** The shell browser's options with the tool bar: title, back and close. */
+export const TOOL_BAR_OPTIONS = {
+  statusbar: { color: '#ffffff' },
+  toolbar: { height: 44, color: '#f0f0f0ff' },
+  title: { color: '#333333', showPageTitle: true },
+  backButton: { wwwImage: BACK_IMAGE, wwwImagePressed: BACK_IMAGE, wwwImageDensity: 3, align: 'left', event: 'backPressed' },
+  closeButton: { wwwImage: CLOSE_IMAGE, wwwImagePressed: CLOSE_IMAGE, wwwImageDensity: 3, align: 'right', event: 'closePressed' },
+  backButtonCanClose: true,
+} as const
+
+/** The shell browser's options without a tool bar. */
+export const BARE_OPTIONS = {
+  statusbar: { color: '#ffffff' },
+  toolbar: { height: 0 },
+  backButtonCanClose: true,
+} as const
+
+interface ShellBrowserEvent {
+  url?: string
+}
+
+interface ShellBrowserRef {
+  addEventListener(name: string, listener: (event: ShellBrowserEvent) => void): unknown
+  close(): void
+}
+
+type BrowserGlobals = {
+  cordova?: { ThemeableBrowser?: { open(url: string, target: string, options: object): ShellBrowserRef } }
+}
+
+function openInShell(url: string, withToolBar: boolean): InAppBrowser | undefined {
+  const shellBrowser = (shellGlobals() as BrowserGlobals).cordova?.ThemeableBrowser
+  if (!shellBrowser) return undefined
+  const ref = shellBrowser.open(url, '_blank', withToolBar ? TOOL_BAR_OPTIONS : BARE_OPTIONS)
+  let isClosed = false
+  // the shell's back and close buttons are handled by the shell itself; its exit ends the reports
+  ref.addEventListener('exit', () => {
+    isClosed = true
+  })
+  return {
+    onLoad(listener) {
+      for (const name of ['loadstart', 'loadstop'] as const) {
+        ref.addEventListener(name, (event) => {
+          if (!isClosed && typeof event.url === 'string') listener(name, event.url)
+        })
+      }
+    },
+    close() {
+      if (isClosed) return
+      isClosed = true
+      ref.close()
+    },
+  }
+}
+
+/** Opens an address over the app: the shell's browser, or an in-page overlay in a plain browser. */
+export function openInAppBrowser(url: string, withToolBar: boolean): InAppBrowser {
+  return openInShell(url, withToolBar) ?? openBrowserOverlay(url, withToolBar)
+}

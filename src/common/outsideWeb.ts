@@ -1,0 +1,81 @@
+import type { Router } from 'vue-router'
+import { appConfig } from '@/net/config'
+import { httpObj } from '@/net/http'
+import { openInAppBrowser, type InAppBrowser } from '@/bridge/inAppBrowser'
+import type { WashSiteAddress } from '@/types/carWash'
+import { parseWebAddress, withCustomerQuery } from './addressBuilder'
+import { getLocationPoint } from './location'
+import { toastBot } from './toast'
+
+/** True when the address lies on one of the app's own web hosts or a subdomain of one. */
+export function isOwnHost(address: string): boolean {
+  const host = parseWebAddress(address)?.hostname.toLowerCase()
+  if (!host) return false
+  return appConfig.OWN_HOSTS.some((own) => {
+    const ownHost = own.toLowerCase()
+    return host === ownHost || host.endsWith('.' + ownHost)
+  })
+}
+
+// in this order: the first word the loaded address holds decides
+const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
+  ['linkclose', () => {}],
+  ['goWashList', (router) => void router.push('/washcarHistory')],
+  ['goBindCard', (router) => void router.push({ path: '/bankcard1', query: { isChangeBind: 'false' } })],
+  ['myCards', (router) => void router.push('/myCards')],
+  // a fresh time, so the discover tab is entered afresh each time
+  ['find', (router) => void router.push('/mainTab/find?time=' + Date.now())],
+]
+
+/** Leads back into the app when a loaded address holds a marker word: closes the browser and opens the marker's screen. */
+export function checkLink(router: Router, url: string, browser: InAppBrowser): void {
+  const marker = MARKERS.find(([word]) => url.includes(word))
+  if (!marker) return
+  browser.close()
+  marker[1](router)
+}
+
+function open(router: Router, url: string, withToolBar: boolean): InAppBrowser | undefined {
+  // only web addresses open: anything else from outside opens nothing
+  if (!parseWebAddress(url)) return undefined
+  const browser = openInAppBrowser(url.trim(), withToolBar)
+  browser.onLoad((_event, loaded) => checkLink(router, loaded, browser))
+  return browser
+}
+
+/** Opens an outside page in the in-app browser: bare for the app's own web hosts, with the tool bar for any other. */
+export function gotoOutsideWeb(router: Router, url: string): InAppBrowser | undefined {
+  return open(router, url, !isOwnHost(url))
+}
+
+/** Opens an outside page in the in-app browser with the tool bar: title, back and close. */
+export function gotoOutsideWebWithToolBar(router: Router, url: string): InAppBrowser | undefined {
+  return open(router, url, true)
+}
+
+let isOpeningWashSite = false
+
+/** Opens the outside car-wash site for the customer, at the stored point, with a coupon when given. */
+export async function goWashCarList(router: Router, couponNo = ''): Promise<void> {
+  // a second tap while the address is on its way would open the site twice
+  if (isOpeningWashSite) return
+  isOpeningWashSite = true
+  try {
+    const reply = await httpObj.connect(true).post<WashSiteAddress>('carWash2601.json', {})
+    if (reply.ret_code !== '0000') {
+      toastBot(reply.ret_msg)
+      return
+    }
+    const { longitude, latitude } = getLocationPoint()
+    const address = withCustomerQuery(reply.url ?? '', [], [
+      ['longitude', longitude],
+      ['latitude', latitude],
+      ['card_coupons_no', couponNo],
+    ])
+    gotoOutsideWeb(router, address)
+  } catch {
+    // the channel has shown the network failure
+  } finally {
+    isOpeningWashSite = false
+  }
+}
