@@ -24,6 +24,8 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // a folder per port, so two runs in one tree do not clear each other's results
+  outputDir: `test-results/e2e-${appPort}`,
   metadata: { sandbox: serverOrigin },
   webServer: [
     {

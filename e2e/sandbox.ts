@@ -20,3 +20,16 @@ export async function sessionFor(request: APIRequestContext, phone: string): Pro
   const reply = await request.post(SANDBOX + 'sandbox/session', { data: { phone } })
   return ((await reply.json()) as { token: string }).token
 }
+
+/** The SMS code the sandbox last texted to a phone for a purpose ("" when none). */
+export async function lastSmsCode(request: APIRequestContext, phone: string, smsType: string): Promise<string> {
+  const reply = await request.post(SANDBOX + 'sandbox/lastSmsCode', { data: { phone, sms_type: smsType } })
+  const answer = (await reply.json()) as { result: { code: string } | null }
+  return answer.result?.code ?? ''
+}
+
+/** How often the app has called an endpoint since the reset. */
+export async function callsTo(request: APIRequestContext, endpoint: string): Promise<number> {
+  const reply = await request.post(SANDBOX + 'sandbox/requestsTo', { data: { endpoint } })
+  return ((await reply.json()) as { result: { count: number } }).result.count
+}

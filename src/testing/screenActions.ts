@@ -1,0 +1,47 @@
+import { expect, vi } from 'vitest'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import * as toast from '@/common/toast'
+import { mountScreen } from './mountScreen'
+import type { TestSandbox } from './sandbox'
+
+/**
+ * Mounts a screen as a user reaches it: from a start page, so that going
+ * back one route has somewhere to go (to "/start").
+ */
+export async function openScreen(screen: Component, path: string, query: Record<string, string> = {}, routes: RouteRecordRaw[] = []) {
+  const mounted = await mountScreen(screen, { at: '/start', path, routes })
+  await mounted.router.push({ path, query })
+  await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
+  return mounted
+}
+
+/** Types into the input named so. */
+export async function typeInto(wrapper: VueWrapper, name: string, value: string): Promise<void> {
+  await wrapper.find(`input[name="${name}"]`).setValue(value)
+}
+
+/** The button that shows this text. */
+export function buttonWith(wrapper: VueWrapper, text: string): DOMWrapper<Element> {
+  const button = wrapper.findAll('button').find((b) => b.text() === text)
+  if (!button) throw new Error(`no button "${text}"`)
+  return button
+}
+
+/** Watches the bottom toasts; `texts()` lists what was shown. */
+export function watchToasts() {
+  const spy = vi.spyOn(toast, 'toastBot')
+  return { texts: () => spy.mock.calls.map(([message]) => message) }
+}
+
+/** How often an endpoint was called since the reset, and its last body as the sandbox decrypted it. */
+export async function requestsTo(sandbox: TestSandbox, endpoint: string) {
+  return (await sandbox.control('requestsTo', { endpoint })) as { count: number; last: Record<string, unknown> | null }
+}
+
+/** The code the sandbox last texted to the phone. */
+export async function lastSmsCode(sandbox: TestSandbox, phone: string, smsType?: string): Promise<string> {
+  const sent = (await sandbox.control('lastSmsCode', { phone, sms_type: smsType })) as { code: string } | null
+  return sent?.code ?? ''
+}
