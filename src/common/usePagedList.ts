@@ -1,0 +1,144 @@
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import { toastBot } from './toast'
+
+/** Rows per page of every paged list. */
+export const PAGE_SIZE = 20
+
+/** The request of one page: both values travel as text. */
+export interface PageQuery {
+  /** the page number, from 0, times the page size */
+  start: string
+  limit: string
+}
+
+/** The request of page `page` (from 0). */
+export function pageQuery(page: number): PageQuery {
+  return { start: String(page * PAGE_SIZE), limit: String(PAGE_SIZE) }
+}
+
+/**
+ * 'idle' ready for the next page, 'loading' a page on its way, 'done' every
+ * row is here, 'error' the last page did not arrive (the rows shown stay).
+ */
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** One page as the server gave it, or the text to show when it refused. */
+export type PageResult<Row> = { rows: Row[]; total: number } | { refused: string }
+
+/** Asks one page; a rejection is a lost connection, which the channel has already shown. */
+export type FetchPage<Row> = (query: PageQuery, options: { loading: boolean }) => Promise<PageResult<Row>>
+
+export interface PagedList<Row> {
+  rows: Readonly<Ref<readonly Row[]>>
+  total: Readonly<Ref<number>>
+  status: Readonly<Ref<PagedStatus>>
+  /** rows remain on the server beyond those shown */
+  hasMore: Readonly<Ref<boolean>>
+  /** the pull-down state, for a PullRefresh v-model */
+  isRefreshing: Ref<boolean>
+  /** the pull-up state, for a List v-model:loading */
+  isLoadingMore: Ref<boolean>
+  /** Empties the list and asks page 0; a reply to any earlier request is dropped. */
+  restart(options?: { loading?: boolean }): Promise<void>
+  /** Asks page 0 again, without the loading indicator; the rows shown stay until it arrives. */
+  refresh(): Promise<void>
+  /** Asks the page after the last one that arrived. */
+  loadMore(): Promise<void>
+  /** Back to 'idle' after a failure, so the next pull asks the same page again. */
+  clearError(): void
+}
+
+const countOf = (total: number) => (Number.isFinite(total) && total > 0 ? total : 0)
+
+/**
+ * A list the server hands out page by page. The page number moves on only
+ * when a page has arrived, the pull states end on every outcome, and a reply
+ * that is no longer current (a newer page 0 asked, the screen left) changes
+ * nothing.
+ */
+export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
+  const rows = shallowRef<readonly Row[]>([])
+  const total = ref(0)
+  const status = ref<PagedStatus>('idle')
+  const isRefreshing = ref(false)
+  const isLoadingMore = ref(false)
+  // pages arrived since the last page 0 was asked: also the number of the next page
+  let arrivedPages = 0
+  // bumped by every page 0 and when the screen goes, so older replies can tell they are late
+  let generation = 0
+  let isInFlight = false
+
+  const hasMore = computed(() => rows.value.length < total.value)
+
+  async function ask(page: number, loading: boolean): Promise<void> {
+    const ticket = generation
+    isInFlight = true
+    status.value = 'loading'
+    let result: PageResult<Row> | undefined
+    try {
+      result = await fetchPage(pageQuery(page), { loading })
+    } catch {
+      result = undefined
+    }
+    if (ticket !== generation) return
+    isInFlight = false
+    // a page 0 reply ends both pulls: a pull-up that came meanwhile was superseded by it
+    if (page === 0) isRefreshing.value = false
+    isLoadingMore.value = false
+    if (result && 'rows' in result) {
+      rows.value = page === 0 ? result.rows : [...rows.value, ...result.rows]
+      total.value = countOf(result.total)
+      arrivedPages = page + 1
+      status.value = hasMore.value ? 'idle' : 'done'
+      return
+    }
+    if (result) toastBot(result.refused)
+    status.value = 'error'
+  }
+
+  function restart(options: { loading?: boolean } = {}): Promise<void> {
+    generation += 1
+    arrivedPages = 0
+    rows.value = []
+    total.value = 0
+    return ask(0, options.loading ?? false)
+  }
+
+  function refresh(): Promise<void> {
+    generation += 1
+    return ask(0, false)
+  }
+
+  function loadMore(): Promise<void> {
+    // the request on its way ends the pull-up state when it comes back
+    if (isInFlight) return Promise.resolve()
+    if (arrivedPages > 0 && !hasMore.value) {
+      isLoadingMore.value = false
+      return Promise.resolve()
+    }
+    return ask(arrivedPages, false)
+  }
+
+  function clearError(): void {
+    if (status.value === 'error') status.value = hasMore.value || arrivedPages === 0 ? 'idle' : 'done'
+  }
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      generation += 1
+    })
+  }
+
+  return {
+    rows: readonly(rows) as Readonly<Ref<readonly Row[]>>,
+    total: readonly(total),
+    status: readonly(status),
+    hasMore,
+    isRefreshing,
+    isLoadingMore,
+    restart,
+    refresh,
+    loadMore,
+    clearError,
+  }
+}
