@@ -1,0 +1,32 @@
+// The texts of the order states. Top-up and car-wash orders share one table,
+// goods orders have their own.
+
+const TOP_UP_AND_WASH: Record<string, string> = {
+  '02': '待核销',
+  '03': '已核销',
+  '04': '该笔订单正在处理中，请您稍后查看',
+  '05': '该笔订单支付未成功',
+}
+
+const GOODS: Record<string, string> = {
+  '00': '已预约',
+  '02': '待发货',
+  '03': '交易完成',
+  '04': '处理中',
+  '05': '交易失败',
+  '06': '已退款',
+  '07': '已发货',
+}
+
+/** The state of a top-up or car-wash order as shown; "" for a state without a text. */
+export function orderStatusText(status: unknown): string {
+  return typeof status === 'string' ? (TOP_UP_AND_WASH[status] ?? '') : ''
+}
+
+/** The state of a goods order as shown; "" for a state without a text. */
+export function goodsStatusText(status: unknown): string {
+  return typeof status === 'string' ? (GOODS[status] ?? '') : ''
+}
+
+/** The order states in which a top-up has been paid: waiting, redeemed, or being processed. */
+export const PAID_STATES: readonly string[] = ['02', '03', '04']
