@@ -1,0 +1,38 @@
+import { shallowRef, type Ref } from 'vue'
+import { httpObj } from '@/net/http'
+import { toastBot } from './toast'
+import { useLatestRequest } from './useLatestRequest'
+import type { BranchItem, BranchListReply } from '@/types/appointments'
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** The rows of a reply that name a branch: a number other than 0 and a name. */
+export function branchesOf(list: unknown): BranchItem[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+    .map((row) => ({ id: Number(textOf(row.id) || NaN), tele_sales_branch: textOf(row.tele_sales_branch) }))
+    .filter((branch) => Number.isFinite(branch.id) && branch.id !== 0)
+}
+
+/** The branches that take appointments, asked when a form opens. */
+export function useBranchList(): { branches: Readonly<Ref<readonly BranchItem[]>>; getBranchList(): Promise<void> } {
+  const branches = shallowRef<readonly BranchItem[]>([])
+  const latest = useLatestRequest()
+
+  async function getBranchList(): Promise<void> {
+    const isCurrent = latest.begin()
+    const reply = await httpObj
+      .connect(true)
+      .post<BranchListReply>('wangxiao21001.json', {})
+      .catch(() => undefined)
+    if (!reply || !isCurrent()) return
+    if (reply.ret_code !== '0000') {
+      toastBot(reply.ret_msg)
+      return
+    }
+    branches.value = branchesOf(reply.branch_list)
+  }
+
+  return { branches, getBranchList }
+}
