@@ -284,3 +284,85 @@ export const cust: EndpointFamily = {
     requestsTo: ({ endpoint }) => requestsTo(text(endpoint)),
   },
 }
+
+// Accessors for the profile and phone-change endpoints (custProfile.ts).
+
+/** The profile fields another family may change. */
+export type ProfileFields = Pick<Customer, 'nick_name' | 'cust_sex' | 'cust_bir' | 'cust_photo'>
+
+/** The profile of the customer behind a sandbox token. */
+export function profileOf(phone: string): ProfileFields {
+  const { nick_name, cust_sex, cust_bir, cust_photo } = customerOfToken(phone)
+  return { nick_name, cust_sex, cust_bir, cust_photo }
+}
+
+/** Changes the profile of the customer behind a sandbox token. */
+export function updateProfile(phone: string, changes: Partial<ProfileFields>): void {
+  Object.assign(customerOfToken(phone), changes)
+}
+
+/** The customer record of "cust2209.json" and whether a card is bound, for other forms of it. */
+export function customerRecordOf(phone: string): { record: Record<string, unknown>; hasCard: boolean } {
+  const customer = customerOfToken(phone)
+  return { record: customerRecord(customer), hasCard: customer.cards.length > 0 }
+}
+
+/** True when the digest is the login password of the customer behind a sandbox token. */
+export function loginPasswordMatches(phone: string, digest: unknown): boolean {
+  return isDigest(digest) && customerOfToken(phone).password === digest
+}
+
+/** True when a customer has registered with this phone. */
+export function isRegisteredPhone(phone: string): boolean {
+  return customers.has(phone)
+}
+
+/** Moves a customer to a new phone; the old phone then belongs to nobody. */
+export function movePhone(oldPhone: string, newPhone: string): void {
+  const customer = customerOfToken(oldPhone)
+  customers.delete(oldPhone)
+  customer.phone = newPhone
+  customers.set(newPhone, customer)
+}
+
+// Accessors for the account-security family (custSecurity.ts): password
+// resets and payment-password changes act on the customers kept here.
+
+/** What the account-security endpoints read of a customer. */
+export interface CustomerAccount {
+  readonly cust_id: string
+  readonly phone: string
+  readonly pay_password: string
+  readonly cards: readonly Readonly<Card>[]
+}
+
+/** The customer of a phone; with `ofSession` the customer behind a sandbox token, created on first use like the other endpoints do. */
+export function customerAccount(phone: string, ofSession = false): CustomerAccount | undefined {
+  return ofSession ? customerOfToken(phone) : customers.get(phone)
+}
+
+/** Sets a customer's login-password digest; false when the phone has no customer. */
+export function setLoginPassword(phone: string, digest: string): boolean {
+  const customer = customers.get(phone)
+  if (customer) customer.password = digest
+  return Boolean(customer)
+}
+
+/** Sets a customer's payment-password digest; false when the phone has no customer. */
+export function setPayPassword(phone: string, digest: string): boolean {
+  const customer = customers.get(phone)
+  if (customer) customer.pay_password = digest
+  return Boolean(customer)
+}
+
+// Accessors for the coupon exchange (coupons.ts): "油豆" points buy coupons.
+
+/** The "油豆" balance of the customer behind a sandbox token. */
+export function oilBeansOf(phone: string): number {
+  return customerOfToken(phone).oil_bean_num
+}
+
+/** Sets the "油豆" balance of the customer behind a sandbox token. */
+export function setOilBeans(phone: string, count: number): void {
+  customerOfToken(phone).oil_bean_num = count
+}

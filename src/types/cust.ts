@@ -129,3 +129,33 @@ export interface MessageListReply {
   msg_list?: unknown[]
   counts?: WireNumber
 }
+
+/** The reply of "uploadBase64.json": the server's name of the uploaded picture. */
+export interface UploadPictureReply {
+  image_id: string
+}
+
+/** The one field a "cust2210.json" request changes. */
+export type ProfileChange = { cust_photo: string } | { nick_name: string } | { cust_sex: '1' | '0' } | { cust_bir: string }
+
+/** The reply of "cust2210.json". */
+export interface ProfileChangeReply {
+  prize_info?: PrizeInfo
+}
+
+/** The reply of "cust2226.json", the first step of a phone change. */
+export interface PhoneCheckReply {
+  log_id: string
+}
+
+/** The reply of "cust2212.json", the phone check of a login-password reset. */
+export interface ResetCheckReply {
+  log_id: string
+  /** the customer whose password is reset */
+  cust_id: string
+}
+
+/** The first step of a payment-password change or recovery ("cust2217.json", "cust2214.json"). */
+export interface PayPwdStepReply {
+  log_id: string
+}
