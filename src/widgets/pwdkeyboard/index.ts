@@ -2,5 +2,6 @@
 // never sees them, and the digit keys come in a fresh random order.
 export { default as Pwdkeyboard } from './pwdkeyboard.vue'
 export { default as Pwdkeyboard2 } from './Pwdkeyboard2.vue'
+export { default as PwdCellsRow } from './PwdCellsRow.vue'
 export { PWD_LEN } from './cells'
 export type { PwdCells, PwdKeyboardExpose } from './types'
