@@ -16,6 +16,7 @@ export interface CardCoupon {
   card_coupons_amt?: string
   /** fuel coupon: the litre cap; goods voucher: its value in yuan */
   card_coupons_total?: string
+  /** the unit written after the amount in the voucher package */
   card_coupons_unit?: string
   /** "0" usable, "1" not usable (the voucher package shows "0" to "4") */
   status?: string
@@ -25,12 +26,35 @@ export interface CardCoupon {
   use_condition?: string
   expire_start_time?: string
   expire_end_time?: string
+  /** exchange offer: its id, sent back to exchange it */
   activity_id?: string
+  /** exchange offer: its name */
   activity_name?: string
+  /** exchange offer: its price in "油豆" points */
   accept_prize_num?: string
+}
+
+/** One use condition of a coupon, as `use_condition` lists them. */
+export interface CouponCondition {
+  str?: string
+}
+
+/** A coupon with its `use_condition` text read into a list, as the coupon screens keep it. */
+export interface ShownCoupon extends CardCoupon {
+  conditions: CouponCondition[]
 }
 
 /** The reply of "carWash2607.json" and "cust2225.json". */
 export interface CardCouponList {
   card_list: CardCoupon[]
+}
+
+/** The reply of "activity211501.json": the coupons on offer for points. */
+export interface ExchangeOfferList {
+  list: CardCoupon[]
+}
+
+/** The reply of "carWash2602.json": "1" when the customer has the car-wash voucher package. */
+export interface VoucherPackageFlag {
+  flag: string
 }
