@@ -18,7 +18,7 @@ test.beforeEach(async ({ request, page }) => {
 async function openApp(page: Page): Promise<void> {
   await page.goto('/#/mainTab/home')
   // a route change during the first navigation would be undone by the router
-  await expect(page.getByRole('navigation')).toBeVisible()
+  await expect(page.locator('.page-tabbar__bar')).toBeVisible()
 }
 
 /** Goes to a route as a tap in the app would, keeping the history. */
