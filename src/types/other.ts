@@ -13,3 +13,22 @@ export interface VersionInfo {
   flag: string
   url: string
 }
+
+/** "other2712.json": a server picture as Base64 text. */
+export interface PictureReply {
+  base64_img?: string
+}
+
+/** The request of "other2703.json": an appointment for a calculated benefit, all text. */
+export interface BenefitBooking {
+  /** "0" and the calculator: "01" fuel, "02" toll, "03" family */
+  discount_type: string
+  name: string
+  phone: string
+  /** the asset amount in 万元, as received */
+  amt: string
+  /** the fuel discount without its unit, "0" for free, '' for none */
+  discount1: string
+  /** the toll discount likewise */
+  discount2: string
+}

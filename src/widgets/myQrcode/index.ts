@@ -1,0 +1,5 @@
+// The personal QR card: the framed card that saves itself to the gallery on a
+// long tap, and the code drawer inside it. Both bring their drawing libraries
+// with them, so those load only with the screen that shows the card.
+export { default as MyQrcodeVue } from './MyQrcodeVue.vue'
+export { default as CreatQrcode } from './CreatQrcode.vue'
