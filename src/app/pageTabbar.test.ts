@@ -20,8 +20,13 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 const Blank = { render: () => h('div', { class: 'blank-page' }) }
 const SIGN_IN_URL = 'http://huodong.localhost:8203/daily-sign-in/'
 
+// the tabs' own screens load their own data: blank here, so only the tab page's requests count
+const tabPageRoutes = routes.map((route) =>
+  route.path === '/mainTab' ? { ...route, children: route.children?.map((tab) => ({ ...tab, component: Blank })) } : route,
+) as typeof routes
+
 async function mountTabPage(at = '/mainTab/home') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [...routes, { path: '/:rest(.*)*', component: Blank }] })
+  const router = createRouter({ history: createMemoryHistory(), routes: [...tabPageRoutes, { path: '/:rest(.*)*', component: Blank }] })
   httpObj.setVm({ $router: router })
   await router.push(at)
   await router.isReady()

@@ -9,6 +9,8 @@ const NAME_OF_PATH: Record<string, string> = {
   '/mainTab': 'page-tabbar',
   '/gasSearch': 'near',
   '/keyboard': 'pwdkeyboard',
+  // the new payment password of the recovery is the change's screen
+  '/getPayPwd3': 'setPayPwd3',
 }
 
 interface Entry {
