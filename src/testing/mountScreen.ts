@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a blank page and the host are tiny render-only helpers of the test mount */
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw, type RouteLocationRaw } from 'vue-router'
 import { defineComponent, h, type Component } from 'vue'
