@@ -106,11 +106,34 @@ function markPaid(order: Order): void {
   if (order.card_coupons_no) spendFuelCoupon(order.phone, order.card_coupons_no)
 }
 
+/** The customer's top-up orders that went past creation (paid or tried), newest first: the top-up history and the pending orders list them. */
+export function topUpOrdersOf(phone: string): Record<string, unknown>[] {
+  return [...orders.values()].filter((o) => o.phone === phone && o.order_status !== '01').reverse().map(orderInfo)
+}
+
+// "petrol2303.json" reads every kind of order: other families (the car-wash
+// orders) hand it a reader of their own
+type OrderReader = (phone: string, orderId: string) => Record<string, unknown> | undefined
+const otherOrderReaders: OrderReader[] = []
+
+/** Lets "petrol2303.json" answer the orders of another family too. */
+export function alsoReadOrders(reader: OrderReader): void {
+  otherOrderReaders.push(reader)
+}
+
 const ORDER_ADVERT = {
   activity_type: '1',
   activity_url: '',
   activity_name: '加油卡充值 月月有礼',
   activity_img: 'order_advert.png',
+  if_login: '0',
+}
+
+const WASH_ORDER_ADVERT = {
+  activity_type: '1',
+  activity_url: '',
+  activity_name: '洗车季 星级客户专享',
+  activity_img: 'wash_order_advert.png',
   if_login: '0',
 }
 
@@ -144,7 +167,9 @@ export const petrol: EndpointFamily = {
     /** one order of the customer */
     'petrol2303.json': loggedIn((phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
-      return order ? ok({ order_info: orderInfo(order) }) : refuse('A901', '订单不存在')
+      if (order) return ok({ order_info: orderInfo(order) })
+      const other = typeof body.order_id === 'string' ? otherOrderReaders.map((read) => read(phone, body.order_id as string)).find(Boolean) : undefined
+      return other ? ok({ order_info: other }) : refuse('A901', '订单不存在')
     }),
 
     /** a fresh redemption code for an order not yet redeemed */
@@ -172,11 +197,10 @@ export const petrol: EndpointFamily = {
       })
     }),
 
-    /** the advert of the order screens ("04") */
-    'other2719.json': ({ body }) => ok({ list: body.display_mode === '04' ? [{ ...ORDER_ADVERT }] : [] }),
+    /** the advert of the order screens: "04" the top-up order, "03" the car-wash order */
+    'other2719.json': ({ body }) => ok({ list: body.display_mode === '04' ? [{ ...ORDER_ADVERT }] : body.display_mode === '03' ? [{ ...WASH_ORDER_ADVERT }] : [] }),
 
     /** the home content: the top-up screen posts it and shows nothing of it */
-    'index2101.json': () => ok({ msg_list: [], carousel_list: [], host_list1: [], host_list: [] }),
   }),
 
   reset() {

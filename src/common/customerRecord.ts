@@ -17,10 +17,19 @@ export type CustomerInfoOutcome =
   | { status: 'failed' }
 
 /** Asks "cust2209.json" for the logged-in customer's record. */
-export async function loadCustomerInfo(loading: boolean): Promise<CustomerInfoOutcome> {
+export function loadCustomerInfo(loading: boolean): Promise<CustomerInfoOutcome> {
+  return askRecord('cust2209.json', loading)
+}
+
+/** Asks "index2108.json" for the home tab's short form of the record, without the loading indicator. */
+export function loadShortCustomerInfo(): Promise<CustomerInfoOutcome> {
+  return askRecord('index2108.json', false)
+}
+
+async function askRecord(endpoint: string, loading: boolean): Promise<CustomerInfoOutcome> {
   const reply = await httpObj
     .connect(loading)
-    .post<CustomerInfo>('cust2209.json', {})
+    .post<CustomerInfo>(endpoint, {})
     .catch(() => undefined)
   if (!reply) return { status: 'failed' }
   if (reply.ret_code !== '0000' && reply.ret_code !== NO_CARD_CODE) return { status: 'refused', message: reply.ret_msg ?? '' }

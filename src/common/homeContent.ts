@@ -1,0 +1,102 @@
+import { appConfig, pictureUrl } from '@/net/config'
+import type { CustomerInfo } from '@/types/cust'
+import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
+import type { StarRule } from '@/types/home'
+import type { Reply } from '@/types/reply'
+import { avatarUrl } from './customerRecord'
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+// counts may come as numbers or numeric text: shown as they come, never "undefined"
+const shownCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value))
+
+/** The records of a reply list; a missing list or a stray entry counts as nothing. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? (list as unknown[]).filter(isRecord).map((item) => ({ ...item }) as T) : []
+}
+
+/** The full address of a server picture given by its file name; "" for none. */
+export function serverPicture(fileName: unknown): string {
+  const name = text(fileName)
+  // a file name, not a path: it must not climb out of the picture folder
+  return name ? pictureUrl(appConfig.AVATAR_IMG_PATH, encodeURIComponent(name)) : ''
+}
+
+/** A banner or hot-list record with its picture, and the picture page's picture, as full addresses. */
+export function withFullPictures(list: unknown): ActivityLinkItem[] {
+  return recordsOf<ActivityLinkItem>(list).map((item) => ({
+    ...item,
+    activity_img: serverPicture(item.activity_img),
+    activity_url: item.activity_type === '1' ? serverPicture(item.activity_url) : item.activity_url,
+  }))
+}
+
+/** The ticker lines; they are followed as they come. */
+export const tickerItems = (list: unknown): TickerLinkItem[] => recordsOf<TickerLinkItem>(list)
+
+/** The restriction of the day as shown: "不限行" when there is none. */
+export function restrictionText(value: unknown): string {
+  const restriction = text(value).trim()
+  return restriction === '' || restriction === '无' ? '不限行' : restriction
+}
+
+/** The user card of the home tab. */
+export interface UserCardInfo {
+  /** grade "0" to "5" */
+  stars: string
+  /** the picture shown: the customer's photo or the default avatar */
+  custPhoto: string
+  ticketNum: string
+  orderNum: string
+  oilNum: string
+  /** "1" an ETC customer */
+  isEtc: string
+  /** 8 digits, the next star evaluation */
+  nextTime: string
+}
+
+/** The guest card, until the customer's record has come. */
+export const guestCard = (): UserCardInfo => ({
+  stars: '0',
+  custPhoto: avatarUrl(''),
+  ticketNum: '',
+  orderNum: '',
+  oilNum: '0',
+  isEtc: '',
+  nextTime: '',
+})
+
+/** The user card from the short customer record. */
+export function userCardOf(record: Reply<CustomerInfo>): UserCardInfo {
+  const info = isRecord(record.cust_info) ? record.cust_info : {}
+  return {
+    stars: text(info.grade) || '0',
+    custPhoto: avatarUrl(info.cust_photo),
+    ticketNum: shownCount(record.card_coupons_cz),
+    orderNum: shownCount(record.order_num_02),
+    oilNum: shownCount(info.oil_bean_num) || '0',
+    isEtc: text(record.etc_flag),
+    nextTime: text(record.next_time),
+  }
+}
+
+const GRADE_TEXT: Partial<Record<string, string>> = { '1': '一星用户', '2': '二星用户', '3': '三星用户', '4': '四星用户', '5': '五星用户' }
+
+/** The grade line of the card: its text, and the button under it unless the grade is five stars. */
+export function gradeInfo(isEtc: string, stars: string): { gradeText: string; buttonText: string; hasButton: boolean } {
+  const hasButton = stars !== '5'
+  if (isEtc === '0') return { gradeText: '非ETC用户', buttonText: '升级ETC用户', hasButton }
+  const gradeText = GRADE_TEXT[stars] ?? ''
+  return { gradeText, buttonText: gradeText && hasButton ? '提升星级' : '', hasButton }
+}
+
+/** The tiers before the server's have come: five tiers without benefits. */
+export const emptyRules = (): StarRule[] => Array.from({ length: 5 }, () => ({ flag: '0', equity_list: [] }))
+
+/** A hotline as written in the menu: hyphens between its digit groups, as a bare number has none. */
+export function groupedHotline(value: string): string {
+  const number = value.trim()
+  if (/^400\d{7}$/.test(number)) return `${number.slice(0, 3)}-${number.slice(3, 6)}-${number.slice(6)}`
+  if (/^1\d{10}$/.test(number)) return `${number.slice(0, 3)}-${number.slice(3, 7)}-${number.slice(7)}`
+  return number
+}
