@@ -51,4 +51,6 @@ export const outsidePages: Record<string, PageRenderer> = {
   '/mchg-game/': standIn('夺宝', '油豆夺宝，好礼等你。'),
   '/velko-lcb-buying/': standIn('特惠商城', '精选好物，星级专享价。'),
   '/carwash-site/': standIn('优惠洗车', '选择门店，在线下单。'),
+  '/family-plan/': standIn('全家总动员', '邀请家人绑定rode借记卡，全家资产积分合并计算。'),
+  '/family-invites/': standIn('我的邀请', '已邀请的家庭成员与奖励记录。'),
 }

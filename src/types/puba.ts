@@ -1,3 +1,5 @@
+import type { DictLinkItem } from './links'
+
 /** The request of "puba009.json": one item of the server's dictionary. */
 export interface DictItemQuery {
   /** the dictionary's name */
@@ -10,4 +12,15 @@ export interface DictItemQuery {
 export interface DictItem {
   /** a picture address or an HTML text, by dictionary */
   itemval?: string
+}
+
+/** The request of "puba008.json": a link record of the dictionary. */
+export interface DictLinkQuery {
+  /** "family_url" (joining the family plan), "invite_ob2" (the customer's invitations) */
+  dict: string
+}
+
+/** The reply of "puba008.json". */
+export interface DictLinkReply {
+  info?: DictLinkItem
 }

@@ -1,0 +1,103 @@
+import { ok, refuse, type EndpointFamily } from '../types'
+import { sandboxWebOrigin } from '../outsidePages'
+import { recorded, resetRecorder } from './recorder'
+
+// The family plan records behind "我要参加" and "我的邀请", the family plan's
+// share content, and the appointments booked from the benefit calculators.
+// The control action familyRecordSet hands the app another record, so a test
+// can follow each link kind.
+
+interface DictLinkRecord {
+  name: string
+  str1: string
+  str2: string
+  str3: string
+}
+
+const firstRecords = (): Map<string, DictLinkRecord> =>
+  new Map([
+    ['family_url', { name: '全家总动员', str1: '3', str2: sandboxWebOrigin() + 'family-plan/', str3: '1' }],
+    ['invite_ob2', { name: '我的邀请', str1: '3', str2: sandboxWebOrigin() + 'family-invites/', str3: '1' }],
+  ])
+
+interface BenefitBooking {
+  discount_type: string
+  name: string
+  phone: string
+  amt: string
+  discount1: string
+  discount2: string
+}
+
+let records = firstRecords()
+let bookings: BenefitBooking[] = []
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const isMobile = (value: string) => /^1\d{10}$/.test(value)
+
+// a stable invitation code for a phone, so the shared page names no number
+function inviteCode(phone: string): string {
+  let hash = 7
+  for (const ch of phone) hash = (hash * 131 + ch.charCodeAt(0)) >>> 0
+  return hash.toString(36).toUpperCase()
+}
+
+export const calculators: EndpointFamily = {
+  endpoints: recorded({
+    /** one link record of the dictionary by dict */
+    'puba008.json': ({ body }) => {
+      const record = records.get(text(body.dict))
+      return record ? ok({ info: record }) : refuse('9999', '未查询到字典项')
+    },
+
+    /** the family plan's invitation to share */
+    'other2713.json': ({ phone }) => {
+      if (!phone) return refuse('A901', '请先登录后再邀请好友')
+      return ok({
+        info: {
+          str1: '一起来参加沐程全家总动员',
+          str2: '全家资产积分合并计算，一起享受加油、洗车、高速通行星级优惠',
+          str3: `http://plovek.localhost:${process.env.SANDBOX_PORT ?? 8203}/file/img/img/family_share.png`,
+          str4: sandboxWebOrigin() + 'family-plan/?invite=' + inviteCode(phone),
+        },
+      })
+    },
+
+    /** an appointment for a calculated benefit */
+    'other2703.json': ({ body }) => {
+      const booking: BenefitBooking = {
+        discount_type: text(body.discount_type),
+        name: text(body.name),
+        phone: text(body.phone),
+        amt: text(body.amt),
+        discount1: text(body.discount1),
+        discount2: text(body.discount2),
+      }
+      if (!['01', '02', '03'].includes(booking.discount_type)) return refuse('A901', '优惠类型不正确')
+      if (booking.name.trim() === '') return refuse('A901', '请填写姓名')
+      if (!isMobile(booking.phone)) return refuse('A901', '手机号码格式不正确')
+      if (bookings.some((b) => b.phone === booking.phone && b.discount_type === booking.discount_type)) return refuse('A910', '您已预约过该优惠，客户经理将尽快与您联系')
+      bookings.push(booking)
+      return ok({}, '预约成功')
+    },
+  }),
+
+  reset() {
+    records = firstRecords()
+    bookings = []
+    resetRecorder()
+  },
+
+  control: {
+    /** {dict, info} → {info}: what "puba008.json" answers for that dict from now on */
+    familyRecordSet: ({ dict, info }) => {
+      if (typeof dict !== 'string' || typeof info !== 'object' || info === null) return null
+      const record = info as Record<string, unknown>
+      const next = { name: text(record.name), str1: text(record.str1), str2: text(record.str2), str3: text(record.str3) }
+      records.set(dict, next)
+      return { info: next }
+    },
+    /** {} → the benefit appointments booked since the reset */
+    benefitBookings: () => ({ bookings }),
+  },
+}
