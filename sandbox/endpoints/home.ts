@@ -88,11 +88,12 @@ const tier = (grade: number, fuel: string, wash: string, toll: string) => ({
 const homeContent = () => {
   const web = sandboxWebOrigin()
   const partner = sandboxWebOrigin('huodong.localhost')
+  let pictures = 0
   const banner = (name: string, type: string, url: string, ifLogin = '0') => ({
     activity_name: name,
     activity_type: type,
     activity_url: url,
-    activity_img: `banner-${name}.png`,
+    activity_img: `banner-${++pictures}.png`,
     if_login: ifLogin,
   })
   return {
