@@ -40,12 +40,14 @@ export interface PagedList<Row> {
   isLoadingMore: Ref<boolean>
   /** Empties the list and asks page 0; a reply to any earlier request is dropped. */
   restart(options?: { loading?: boolean }): Promise<void>
-  /** Asks page 0 again, without the loading indicator; the rows shown stay until it arrives. */
-  refresh(): Promise<void>
+  /** Asks page 0 again (without the loading indicator unless asked); the rows shown stay until it arrives. */
+  refresh(options?: { loading?: boolean }): Promise<void>
   /** Asks the page after the last one that arrived. */
   loadMore(): Promise<void>
   /** Back to 'idle' after a failure, so the next pull asks the same page again. */
   clearError(): void
+  /** Forgets every row without asking anything; a reply on its way is dropped. */
+  clear(): void
 }
 
 const countOf = (total: number) => (Number.isFinite(total) && total > 0 ? total : 0)
@@ -104,9 +106,9 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     return ask(0, options.loading ?? false)
   }
 
-  function refresh(): Promise<void> {
+  function refresh(options: { loading?: boolean } = {}): Promise<void> {
     generation += 1
-    return ask(0, false)
+    return ask(0, options.loading ?? false)
   }
 
   function loadMore(): Promise<void> {
@@ -117,6 +119,17 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
       return Promise.resolve()
     }
     return ask(arrivedPages, false)
+  }
+
+  function clear(): void {
+    generation += 1
+    arrivedPages = 0
+    isInFlight = false
+    rows.value = []
+    total.value = 0
+    status.value = 'idle'
+    isRefreshing.value = false
+    isLoadingMore.value = false
   }
 
   function clearError(): void {
@@ -140,5 +153,6 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     refresh,
     loadMore,
     clearError,
+    clear,
   }
 }

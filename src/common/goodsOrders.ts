@@ -1,0 +1,93 @@
+import { httpObj } from '@/net/http'
+import { goodsStatusText } from './orderStatus'
+import { toastBot } from './toast'
+import { pointsOf, shopPictureUrl } from './shopGoods'
+import type { GoodsOrder, GoodsOrderReply } from '@/types/shop'
+
+/** How a goods order shows in the order list and where a tap on it leads. */
+export interface GoodsOrderLook {
+  text: string
+  /** '' for a state without a colour */
+  colour: 'gold' | 'green' | 'yellow' | 'grey' | ''
+  /** the sentence shown in place of the item, '' when the item shows */
+  sentence: string
+  /** the label before the amount */
+  amountLabel: '实付：' | '预约价：'
+  /** the screen a tap opens, '' when a tap does nothing */
+  target: '/myItemAppointment' | '/myItemOrderDetail' | ''
+}
+
+const LOOKS: Record<string, Omit<GoodsOrderLook, 'text'>> = {
+  '00': { colour: 'gold', sentence: '', amountLabel: '预约价：', target: '/myItemAppointment' },
+  '02': { colour: 'green', sentence: '', amountLabel: '实付：', target: '/myItemOrderDetail' },
+  '03': { colour: 'gold', sentence: '', amountLabel: '实付：', target: '/myItemOrderDetail' },
+  '04': { colour: 'yellow', sentence: '该笔订单正在处理中，请您稍后查看', amountLabel: '实付：', target: '' },
+  '05': { colour: 'grey', sentence: '该笔订单支付未成功', amountLabel: '实付：', target: '' },
+  '06': { colour: 'gold', sentence: '', amountLabel: '实付：', target: '' },
+  '07': { colour: 'green', sentence: '', amountLabel: '实付：', target: '/myItemOrderDetail' },
+}
+
+const OTHER: Omit<GoodsOrderLook, 'text'> = { colour: '', sentence: '', amountLabel: '实付：', target: '/myItemOrderDetail' }
+
+/** The look of a goods order state; a state the app does not know opens the order. */
+export function goodsOrderLook(status: unknown): GoodsOrderLook {
+  const look = (typeof status === 'string' ? LOOKS[status] : undefined) ?? OTHER
+  return { ...look, text: goodsStatusText(status) }
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const amountOf = (value: unknown): string | number => (typeof value === 'number' ? value : textOf(value))
+
+/**
+ * A goods order as the screens show it: every text field a text, amounts as
+ * they came (for the currency filter), points a number, the picture a full address.
+ */
+export function goodsOrderOf(value: unknown): GoodsOrder {
+  const row = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  return {
+    order_id: textOf(row.order_id),
+    order_status: textOf(row.order_status),
+    create_date_time: textOf(row.create_date_time),
+    product_name: textOf(row.product_name),
+    product_img: shopPictureUrl(row.product_img),
+    order_des: textOf(row.order_des),
+    buy_num: amountOf(row.buy_num),
+    actual_amt: amountOf(row.actual_amt),
+    oil_bean_num: pointsOf(row.oil_bean_num),
+    buy_amt: amountOf(row.buy_amt),
+    total_amt: amountOf(row.total_amt),
+    marketing_amt: amountOf(row.marketing_amt),
+    delivery_price: amountOf(row.delivery_price),
+    receipt_name: textOf(row.receipt_name),
+    receipt_phone: textOf(row.receipt_phone),
+    receipt_address: textOf(row.receipt_address),
+    product_price: amountOf(row.product_price),
+    yy_name: textOf(row.yy_name),
+    yy_phone: textOf(row.yy_phone),
+    yy_point: textOf(row.yy_point),
+  }
+}
+
+/** The rows of a goods order list. */
+export function goodsOrdersOf(list: unknown): GoodsOrder[] {
+  return Array.isArray(list) ? list.map(goodsOrderOf) : []
+}
+
+/**
+ * Asks one goods order ("shop2804.json") or reservation ("shop2814.json") by
+ * its id, with the loading indicator; a refusal is shown in the toast. Undefined
+ * when there is nothing to show.
+ */
+export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string): Promise<GoodsOrder | undefined> {
+  try {
+    const reply = await httpObj.connect(true).post<GoodsOrderReply>(endpoint, { order_id: orderId })
+    if (reply.ret_code !== '0000') {
+      toastBot(reply.ret_msg)
+      return undefined
+    }
+    return goodsOrderOf(reply.info)
+  } catch {
+    // the channel has shown the network failure
+    return undefined
+  }
+}
