@@ -41,6 +41,7 @@ export default defineConfig(({ command, mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
       // vant's style entries import CSS, which only Vite's pipeline can load
       server: { deps: { inline: [/vant/] } },
     },
