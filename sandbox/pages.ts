@@ -1,11 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { outsidePages } from './outsidePages'
+import { articlePages } from './endpoints/articles'
 
 /** A stand-in outside page, by path. */
 export type PageRenderer = (url: URL) => string
 
 // Outside pages (shop, games, car-wash site …) register here as they are built.
-export const pages: Record<string, PageRenderer> = { ...outsidePages }
+export const pages: Record<string, PageRenderer> = { ...outsidePages, ...articlePages }
 
 /** Serves a stand-in outside page; false when no page has that path. */
 export function servePage(path: string, req: IncomingMessage, res: ServerResponse): boolean {

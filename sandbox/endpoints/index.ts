@@ -1,9 +1,31 @@
 import type { EndpointFamily, Handler } from '../types'
 import { echo } from './echo'
+import { cust } from './cust'
+import { custSecurity } from './custSecurity'
+import { custProfile } from './custProfile'
+import { puba } from './puba'
+import { other } from './other'
+import { carWash } from './carWash'
+import { carWashOrders } from './carWashOrders'
+import { messages } from './messages'
+import { dict } from './dict'
+import { articles } from './articles'
+import { etc } from './etc'
+import { petrol } from './petrol'
+import { coupons } from './coupons'
+import { outlets } from './outlets'
+import { address } from './address'
+import { photo } from './photo'
+import { appointments } from './appointments'
+import { calculators } from './calculators'
+import { home } from './home'
+import { shop } from './shop'
+import { starBenefits } from './starBenefits'
+import { activity } from './activity'
 
 // Each family of endpoints lives in its own file (cust.ts, petrol.ts …) and is
 // listed here once.
-const families: EndpointFamily[] = [echo]
+const families: EndpointFamily[] = [echo, petrol, coupons, other, carWash, carWashOrders, cust, custSecurity, custProfile, puba, messages, dict, articles, etc, appointments, outlets, address, photo, calculators, home, activity, shop, starBenefits]
 
 /** Every endpoint the sandbox answers, by name. */
 export const handlers: Record<string, Handler> = Object.assign({}, ...families.map((f) => f.endpoints))

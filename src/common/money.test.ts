@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, roundTo, sumYuan, toCents } from './money'
+import { numberOf, roundTo, sumYuan, toCents, yuanTextOfFen } from './money'
 
 describe('roundTo', () => {
   it.each([
@@ -41,5 +41,20 @@ describe('cents', () => {
     expect(numberOf(' ')).toBeNaN()
     expect(numberOf(null)).toBeNaN()
     expect(numberOf('12')).toBe(12)
+  })
+})
+
+describe('yuanTextOfFen', () => {
+  it.each([
+    [2500, '25.00'],
+    [990, '9.90'],
+    ['5890', '58.90'],
+    [1, '0.01'],
+    [0, '0.00'],
+    ['', ''],
+    [undefined, ''],
+    ['abc', ''],
+  ])('%j fen reads "%s"', (fen, yuan) => {
+    expect(yuanTextOfFen(fen)).toBe(yuan)
   })
 })

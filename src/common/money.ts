@@ -35,3 +35,9 @@ export const centsToYuan = (cents: number): number => cents / 100
 export function sumYuan(...amounts: unknown[]): number {
   return centsToYuan(amounts.reduce<number>((sum, amount) => sum + toCents(amount), 0))
 }
+
+/** A price in fen as a yuan text with two decimals ("" for a value that is no number): 990 is "9.90". */
+export function yuanTextOfFen(fen: unknown): string {
+  const value = numberOf(fen)
+  return Number.isFinite(value) ? (Math.round(value) / 100).toFixed(2) : ''
+}

@@ -69,3 +69,26 @@ export interface RenewedCode {
 export interface OrderAdverts {
   list: ActivityLinkItem[]
 }
+
+/** The reply of "cust2206.json", a page of the top-up history with its totals. */
+export interface TopUpHistory {
+  counts: WireNumber
+  /** the sum of all discounts */
+  discount_amt: WireNumber
+  /** the sum of all top-up amounts */
+  total_amt: WireNumber
+  order_list: OrderInfo[]
+}
+
+/** The reply of "cust2222.json", a page of the car-wash history with its totals. */
+export interface WashHistory {
+  counts: WireNumber
+  /** the sum paid */
+  actual_amt: WireNumber
+  order_list: OrderInfo[]
+}
+
+/** The reply of "index2103.json", every order that still waits. */
+export interface PendingOrders {
+  list: OrderInfo[]
+}

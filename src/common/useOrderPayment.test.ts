@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import * as toast from './toast'
+import { useOrderPayment, type PaymentSteps } from './useOrderPayment'
+
+/** Steps against a fake server: `payAnswers` says what each pay request does. */
+function fakeSteps(payAnswers: ('paid' | 'refused' | 'lost')[], status = '01') {
+  let serial = 0
+  const steps = {
+    create: vi.fn(async () => `O${++serial}`),
+    pay: vi.fn(async () => {
+      const answer = payAnswers.shift()
+      if (answer === 'lost') throw new Error('network')
+      return answer === 'paid'
+    }),
+    readStatus: vi.fn(async () => status),
+    onPaid: vi.fn(),
+    isShown: () => true,
+  } satisfies PaymentSteps<string>
+  return steps
+}
+
+describe('useOrderPayment', () => {
+  it('creates and pays once', async () => {
+    const steps = fakeSteps(['paid'])
+    await useOrderPayment(steps, (a, b) => a === b).payFor('wash')
+    expect(steps.create).toHaveBeenCalledTimes(1)
+    expect(steps.onPaid).toHaveBeenCalledWith('O1', false)
+  })
+
+  it('after a lost payment pays the same order again when it is still unpaid', async () => {
+    const steps = fakeSteps(['lost', 'paid'])
+    const payment = useOrderPayment(steps, (a, b) => a === b)
+    await payment.payFor('wash')
+    await payment.payFor('wash')
+    expect(steps.create).toHaveBeenCalledTimes(1)
+    expect(steps.pay.mock.calls).toEqual([['O1'], ['O1']])
+    expect(steps.onPaid).toHaveBeenCalledWith('O1', false)
+  })
+
+  it('after a lost payment that went through, goes to the order without paying again', async () => {
+    vi.spyOn(toast, 'toastBot').mockImplementation(() => ({}) as ReturnType<typeof toast.toastBot>)
+    const steps = fakeSteps(['lost'], '02')
+    const payment = useOrderPayment(steps, (a, b) => a === b)
+    await payment.payFor('wash')
+    await payment.payFor('wash')
+    expect(steps.pay).toHaveBeenCalledTimes(1)
+    expect(steps.onPaid).toHaveBeenCalledWith('O1', true)
+  })
+
+  it('after a lost payment of another purchase, makes a new order for the new one', async () => {
+    const steps = fakeSteps(['lost', 'paid'])
+    const payment = useOrderPayment(steps, (a, b) => a === b)
+    await payment.payFor('wash')
+    await payment.payFor('polish')
+    expect(steps.create.mock.calls).toEqual([['wash'], ['polish']])
+    expect(steps.onPaid).toHaveBeenCalledWith('O2', false)
+  })
+
+  it('a payment still being processed pays nothing and says so', async () => {
+    const shown = vi.spyOn(toast, 'toastBot').mockImplementation(() => ({}) as ReturnType<typeof toast.toastBot>)
+    const steps = fakeSteps(['lost'], '04')
+    const payment = useOrderPayment(steps, (a, b) => a === b)
+    await payment.payFor('wash')
+    await payment.payFor('wash')
+    expect(steps.pay).toHaveBeenCalledTimes(1)
+    expect(shown).toHaveBeenCalledWith('该笔订单正在处理中，请您稍后查看')
+  })
+})
