@@ -2,17 +2,14 @@ import { randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 import { recorded } from './recorder'
-import { payPasswordOf } from './cust'
 import { alsoReadOrders, topUpOrdersOf } from './petrol'
 
 // The car-wash stores and orders: the store list ("carWash2603.json", paged
 // by page_num from 1, without a total), a store with its services
-// ("carWash2604.json"), a new order for one service ("carWash2605.json"),
-// paying it with the payment-password digest ("carWash2606.json"), its
-// redemption code ("carWash2608.json"), the car-wash history
-// ("cust2222.json"), the top-up history ("cust2206.json") and the pending
-// orders of every kind ("index2103.json"). "petrol2303.json" reads the
-// car-wash orders through the reader handed to the petrol family.
+// ("carWash2604.json"), the redemption code of an order ("carWash2608.json"),
+// the car-wash history ("cust2222.json"), the top-up history ("cust2206.json")
+// and the pending orders of every kind ("index2103.json"). "petrol2303.json"
+// reads the car-wash orders through the reader handed to the petrol family.
 // State lives in memory until /sandbox/reset.
 
 interface Product {
@@ -74,7 +71,6 @@ let serial = 0
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
 const newCode = () => String(parseInt(randomBytes(5).toString('hex'), 16) % 1e10).padStart(10, '0')
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function makeStores(count: number): Store[] {
   return Array.from({ length: count }, (_, i) => {
@@ -203,26 +199,6 @@ export const carWashOrders: EndpointFamily = {
       })
     },
 
-    /** a new order for one service of a store, priced by the server */
-    'carWash2605.json': loggedIn((phone, { body }) => {
-      const store = stores.find((s) => s.store_code === body.store_code)
-      const product = store?.products.find((p) => p.product_name === body.product_name)
-      if (!store || !product) return refuse('A902', '该洗车服务已下架')
-      return ok({ order_id: createOrder(phone, store, product).order_id })
-    }),
-
-    /** pays a created order once, with the payment-password digest */
-    'carWash2606.json': loggedIn((phone, { body }) => {
-      const order = ownOrder(phone, body.order_id)
-      if (!order) return refuse('A901', '订单不存在')
-      if (order.order_status !== '01' && order.order_status !== '05') return refuse('A901', '该订单已支付，请勿重复支付')
-      const digest = payPasswordOf(phone)
-      if (!digest) return refuse('A901', '您尚未设置交易密码')
-      if (body.pay_password !== digest) return refuse('A901', '交易密码错误')
-      markPaid(order)
-      return ok()
-    }),
-
     /** the redemption code of a paid order, handed out once and then kept */
     'carWash2608.json': loggedIn((phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
@@ -288,8 +264,6 @@ export const carWashOrders: EndpointFamily = {
       if (typeof fields === 'object' && fields !== null) Object.assign(order, fields, { order_id: order.order_id, phone })
       return { order_id: order.order_id }
     },
-    /** {phone} → the customer's car-wash orders, oldest first */
-    washOrders: ({ phone }) => [...orders.values()].filter((o) => o.phone === text(phone)).map(orderInfo),
     /** {phone, list}: goods orders the pending list shows beside the customer's own */
     pendingGoods: ({ phone, list }) => {
       if (typeof phone !== 'string' || !Array.isArray(list)) return null

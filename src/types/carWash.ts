@@ -49,11 +49,6 @@ export interface WashStoreReply {
   store_info: WashStoreInfo
 }
 
-/** The reply of "carWash2605.json", the new car-wash order. */
-export interface CreatedWashOrder {
-  order_id: string
-}
-
 /** The reply of "carWash2608.json": the whole order with its new code. */
 export interface WashCodeReply {
   info: OrderInfo

@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import * as indicator from '@/common/loadingIndicator'
-import { MD5 } from '@/common/md5'
-import { chooseWash } from '@/common/washPurchase'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { httpObj } from '@/net/http'
+import { useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, watchToasts } from '@/testing/screenActions'
 import washCarConfirm from './washCarConfirm.vue'
 
-const sandbox = useSandbox()
-const PHONE = '13700000361'
+useSandbox()
 
 let wrapper: VueWrapper | undefined
+let connect: MockInstance
 afterEach(() => wrapper?.unmount())
-beforeEach(async () => {
-  vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
-  vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
-  await sandbox.control('custSeed', { phone: PHONE })
-  await loginAs(sandbox, PHONE)
-  // what the store page hands over for its first service
-  chooseWash({ store_code: 'WS0001', store_name: '汽车超人南开1号店', product_name: '汽车普洗（5座）', price: '25.00', discount: '9' })
+beforeEach(() => {
+  connect = vi.spyOn(httpObj, 'connect')
 })
 
 async function open() {
@@ -27,113 +20,109 @@ async function open() {
   return mounted
 }
 
-type WashOrder = { order_id: string; order_status: string; actual_amt: number }
-const orders = async () => (await sandbox.control('washOrders', { phone: PHONE })) as WashOrder[]
-const value = (w: VueWrapper, name: string) => w.find(`[data-value="${name}"]`).text()
-const isPasswordOpen = (w: VueWrapper) => w.findAll('.van-popup').some((p) => p.text().includes('输入交易密码') && p.isVisible())
+const passwordPopup = (w: VueWrapper) => w.findAll('.van-popup').find((p) => p.text().includes('输入交易密码'))
+const isPasswordOpen = (w: VueWrapper) => passwordPopup(w)?.isVisible() === true
+const cellsShown = (w: VueWrapper) => w.findAll('[data-cell]').map((c) => c.text() || '_').join('')
 
-/** Taps "支付", types the password and waits until the payment has come to an end, one way or the other. */
-async function payWith(w: VueWrapper, digits = '123456') {
-  await buttonWith(w, '支付').trigger('click')
-  expect(isPasswordOpen(w)).toBe(true)
-  w.findComponent({ name: 'pwdkeyboard' }).vm.$emit('confrimPwd', digits)
-  await flushPromises()
-  await vi.waitFor(() => expect(!w.find('.wash-car-confirm').exists() || buttonWith(w, '支付').attributes('disabled') === undefined).toBe(true))
-  await flushPromises()
+async function tapKey(w: VueWrapper, key: string): Promise<void> {
+  const el = w.find(`[data-key="${key}"]`)
+  await el.trigger('pointerdown', { pointerId: 1, clientX: 10, clientY: 10 })
+  await el.trigger('pointerup', { pointerId: 1, clientX: 10, clientY: 10 })
 }
 
-describe('washCarConfirm: what is bought', () => {
-  it('shows the shop, the service and the amounts at the discount', async () => {
+async function typeDigits(w: VueWrapper, digits: string): Promise<void> {
+  for (const digit of digits) await tapKey(w, digit)
+}
+
+async function openPassword(w: VueWrapper): Promise<void> {
+  await buttonWith(w, '支付').trigger('click')
+  await flushPromises()
+  expect(isPasswordOpen(w)).toBe(true)
+}
+
+describe('washCarConfirm: the page', () => {
+  it('shows the fixed sample order', async () => {
     const { wrapper: w } = await open()
-    expect([value(w, 'store'), value(w, 'product'), value(w, 'total'), value(w, 'cut'), value(w, 'payable')]).toEqual([
-      '汽车超人南开1号店',
-      '汽车普洗（5座）',
-      '￥25.00',
-      '-￥2.50',
-      '￥22.50',
+    const rows = w.findAll('.wash-car-confirm__values > div').map((row) => [row.find('b').text(), row.find('small').text()])
+    expect(rows).toEqual([
+      ['汽车超人南开1号店', '服务商家'],
+      ['汽车普洗（5座）', '服务项目'],
+      ['￥111', '订单金额'],
+      ['-￥111', '9折优惠减免'],
+      ['￥111', '应付金额'],
     ])
-    expect(w.text()).toContain('9折优惠减免')
+    expect(w.find('.van-nav-bar__title').text()).toBe('确认订单')
+  })
+
+  it('"关闭" does nothing', async () => {
+    const { wrapper: w, router } = await open()
+    await w.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/washCarConfirm')
+    expect(isPasswordOpen(w)).toBe(false)
+    expect(connect).not.toHaveBeenCalled()
   })
 })
 
 describe('washCarConfirm: paying', () => {
-  it('creates and pays the order, then shows it', async () => {
+  it('six digits open the order screen with no query and send nothing', async () => {
     const toasts = watchToasts()
     const { wrapper: w, router } = await open()
-    await payWith(w)
+    await openPassword(w)
+    await typeDigits(w, '135790')
+    await tapKey(w, 'confirm')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/washCarOrder'))
-    const [order] = await orders()
-    expect((await requestsTo(sandbox, 'carWash2605.json')).last).toMatchObject({ store_code: 'WS0001', product_name: '汽车普洗（5座）' })
-    expect((await requestsTo(sandbox, 'carWash2606.json')).last).toMatchObject({ order_id: order?.order_id, pay_password: MD5('123456') })
-    expect(order).toMatchObject({ order_status: '02', actual_amt: 22.5 })
-    expect(router.currentRoute.value.query).toEqual({ order_id: order?.order_id })
-    expect(toasts.texts()).toEqual(['交易成功！'])
+    expect(router.currentRoute.value.fullPath).toBe('/washCarOrder')
+    expect(toasts.texts()).toEqual([])
+    expect(connect).not.toHaveBeenCalled()
+    // the digits go nowhere beyond the keyboard
+    const stored = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })
+    expect(stored).not.toContain('135790')
   })
 
-  it('takes no password of other than six digits', async () => {
+  it.each([
+    ['five digits', '13579'],
+    ['no digits', ''],
+  ])('%s show the hint and stay', async (_name, digits) => {
     const toasts = watchToasts()
-    const { wrapper: w } = await open()
-    await payWith(w, '12345')
+    const { wrapper: w, router } = await open()
+    await openPassword(w)
+    await typeDigits(w, digits)
+    await tapKey(w, 'confirm')
+    await flushPromises()
     expect(isPasswordOpen(w)).toBe(false)
     expect(toasts.texts()).toEqual(['请输入正确6位支付密码'])
-    expect((await requestsTo(sandbox, 'carWash2605.json')).count).toBe(0)
+    expect(router.currentRoute.value.fullPath).toBe('/washCarConfirm')
+    expect(connect).not.toHaveBeenCalled()
   })
+})
 
-  it('a refused payment stays, and the next confirmation creates a new order', async () => {
-    const toasts = watchToasts()
-    const { wrapper: w, router } = await open()
-    await payWith(w, '654321')
-    expect(toasts.texts()).toEqual(['失败：交易密码错误'])
-    expect(router.currentRoute.value.path).toBe('/washCarConfirm')
-    await payWith(w)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/washCarOrder'))
-    expect((await requestsTo(sandbox, 'carWash2605.json')).count).toBe(2)
-  })
-
-  it('after a payment lost on the way, the next confirmation pays the same order', async () => {
-    await sandbox.control('fault', { endpoint: 'carWash2606.json', fault: { kind: 'http500' } })
-    const { wrapper: w, router } = await open()
-    await payWith(w)
-    expect(router.currentRoute.value.path).toBe('/washCarConfirm')
-    await payWith(w)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/washCarOrder'))
-    const all = await orders()
-    expect(all).toHaveLength(1)
-    expect(all[0]?.order_status).toBe('02')
-    expect((await requestsTo(sandbox, 'carWash2605.json')).count).toBe(1)
-    expect((await requestsTo(sandbox, 'carWash2606.json')).last).toMatchObject({ order_id: all[0]?.order_id })
-  })
-
-  it('after a payment whose answer was lost, the next confirmation finds it paid and pays nothing again', async () => {
-    // the server takes the payment, but its reply cannot be read
-    await sandbox.control('fault', { endpoint: 'carWash2606.json', fault: { kind: 'badEncode' } })
-    const { wrapper: w, router } = await open()
-    await payWith(w)
-    expect(router.currentRoute.value.path).toBe('/washCarConfirm')
-    await payWith(w)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/washCarOrder'))
-    expect((await requestsTo(sandbox, 'carWash2606.json')).count).toBe(1)
-    expect((await requestsTo(sandbox, 'carWash2605.json')).count).toBe(1)
-    expect(router.currentRoute.value.query).toEqual({ order_id: (await orders())[0]?.order_id })
-  })
-
-  it('a double confirmation sends one order and one payment', async () => {
-    const { wrapper: w, router } = await open()
-    await buttonWith(w, '支付').trigger('click')
-    const pad = w.findComponent({ name: 'pwdkeyboard' })
-    pad.vm.$emit('confrimPwd', '123456')
-    pad.vm.$emit('confrimPwd', '123456')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/washCarOrder'))
-    expect((await requestsTo(sandbox, 'carWash2605.json')).count).toBe(1)
-    expect((await requestsTo(sandbox, 'carWash2606.json')).count).toBe(1)
-  })
-
-  it('a refused creation shows the server text and pays nothing', async () => {
-    chooseWash({ store_code: 'WS0001', store_name: '汽车超人南开1号店', product_name: '已下架的服务', price: '25.00', discount: '9' })
-    const toasts = watchToasts()
+describe('washCarConfirm: the password popup', () => {
+  it.each([
+    ['the close icon', (w: VueWrapper) => w.find('.wash-car-confirm__close').trigger('click')],
+    ['a confirmation of too few digits', (w: VueWrapper) => tapKey(w, 'confirm')],
+  ])('closed by %s, it opens again with no digit typed', async (_name, close) => {
     const { wrapper: w } = await open()
-    await payWith(w)
-    expect(toasts.texts()).toEqual(['该洗车服务已下架'])
-    expect((await requestsTo(sandbox, 'carWash2606.json')).count).toBe(0)
+    await openPassword(w)
+    await typeDigits(w, '246')
+    expect(cellsShown(w)).toBe('***___')
+    await close(w)
+    await flushPromises()
+    expect(isPasswordOpen(w)).toBe(false)
+    expect(cellsShown(w)).toBe('______')
+    await openPassword(w)
+    expect(cellsShown(w)).toBe('______')
+  })
+
+  it('opens with no digit even when some were left in the keyboard while it was closed', async () => {
+    const { wrapper: w } = await open()
+    await openPassword(w)
+    await w.find('.wash-car-confirm__close').trigger('click')
+    await flushPromises()
+    // the shared keyboard keeps its cells between openings
+    await typeDigits(w, '97')
+    expect(cellsShown(w)).toBe('**____')
+    await openPassword(w)
+    expect(cellsShown(w)).toBe('______')
   })
 })
