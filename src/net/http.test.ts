@@ -70,6 +70,10 @@ describe('reply', () => {
     expect(reply).toEqual({ ret_code: '0000', ret_msg: '成功', amount: 1 })
   })
 
+  it('drops a clear message that is not text, so no screen shows "[object Object]"', async () => {
+    expect(await httpObj.connect().post('sandbox_odd.json', {})).toEqual({ ret_code: '0000', amount: 2 })
+  })
+
   it('passes a reply without encode_str through as it came', async () => {
     expect(await httpObj.connect().post('sandbox_plain.json', {})).toEqual({ ret_code: '0000', ret_msg: '成功' })
   })

@@ -68,11 +68,14 @@ export function buildRequestBody(body: unknown): RequestBody {
   return merged
 }
 
+// a code or message that is not text would reach a screen as "[object Object]"
+const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined)
+
 function decodeReply(data: unknown): Reply {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new ReplyDecodeError('reply is not an object')
   const clear = data as Record<string, unknown>
   const sealed = clear.encode_str
-  if (typeof sealed !== 'string' || sealed === '') return clear as Reply
+  if (typeof sealed !== 'string' || sealed === '') return { ...clear, ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
   let opened: unknown
   try {
     opened = JSON.parse(bodyCipher().Decrypt(sealed))
@@ -80,7 +83,7 @@ function decodeReply(data: unknown): Reply {
     throw new ReplyDecodeError('reply could not be decrypted')
   }
   if (typeof opened !== 'object' || opened === null || Array.isArray(opened)) throw new ReplyDecodeError('reply is not an object')
-  return { ...(opened as Record<string, unknown>), ret_code: clear.ret_code, ret_msg: clear.ret_msg } as Reply
+  return { ...(opened as Record<string, unknown>), ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
 }
 
 function debugLog(line: string): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { clearCustomerData } from '@/common/customerData'
 import { openScreen } from '@/testing/screenActions'
 import youhuixiangqing from './youhuixiangqing.vue'
 
@@ -49,5 +50,14 @@ describe('youhuixiangqing: the benefit of the month', () => {
     expect(w.find('.youhuixiangqing__third').text()).toBe('四星用户专享')
     expect(w.find('.youhuixiangqing__large').text()).toBe('')
     expect(cardText(w)).toContain('满1000元直减80元')
+  })
+
+  it('forgets the grade word of a customer who has logged out', async () => {
+    let w = await open({ type: '2', grade: '4' })
+    expect(w.find('.youhuixiangqing__third').text()).toBe('四星用户专享')
+    w.unmount()
+    clearCustomerData()
+    w = await open({ type: '2', grade: '9' })
+    expect(w.find('.youhuixiangqing__third').text()).toBe('星用户专享')
   })
 })

@@ -73,6 +73,12 @@ describe('gasCardOrder: the order', () => {
     expect(w.find('[data-figure="star"]').text()).toBe('无优惠')
   })
 
+  it('a cut that is no text or number shows "无优惠"', async () => {
+    const id = await seedOrder({ fields: { discount: { rate: '0.26' }, discount_litre: 30 } })
+    const { wrapper: w } = await open({ orderID: id })
+    expect(w.find('[data-figure="star"]').text()).toBe('无优惠')
+  })
+
   it('a redeemed order has the redeemed stamp, no tips and no renewal', async () => {
     await sandbox.control('codeLifetime', { seconds: 11 })
     const id = await seedOrder({ status: '03' })
