@@ -1,7 +1,6 @@
 import { ok, refuse, type EndpointFamily } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 import { oilBeansOf } from './cust'
-import { recorded } from './recorder'
 
 // "油豆" points: the customer's summary ("activity211103.json"), the task
 // groups ("activity211301.json"), the month's ranking ("activity211302.json"),
@@ -122,7 +121,7 @@ function groupsFor(phone: string | undefined): Row[] {
 }
 
 export const activity: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** the customer's points: balance, yesterday's place, this month's gain and the latest entries */
     'activity211103.json': ({ body, phone }) => {
       // a guest has no points: told so, without ending a session that does not exist
@@ -149,7 +148,7 @@ export const activity: EndpointFamily = {
     'other2718.json': () => ok({ list: games }),
     /** the special goods of the shop web app */
     'shop2812.json': () => ok({ list: goods }),
-  }),
+  },
 
   reset() {
     groups = firstGroups()

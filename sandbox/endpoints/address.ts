@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily, type SandboxBody, type SandboxRequest } from '../types'
-import { recorded } from './recorder'
 
 // The customer's delivery addresses, a list per logged-in phone kept in
 // memory until /sandbox/reset. A phone starts with one default address;
@@ -91,7 +90,7 @@ function withList(handler: (list: Address[], request: SandboxRequest) => ReturnT
 }
 
 export const address: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** The customer's addresses. */
     'shop2806.json': withList((list) => ok({ list: list.map((a) => ({ ...a })) })),
     /** One address by id. */
@@ -125,7 +124,7 @@ export const address: EndpointFamily = {
       list.splice(at, 1)
       return ok()
     }),
-  }),
+  },
   reset() {
     lists.clear()
     serial = 1000

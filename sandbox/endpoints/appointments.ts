@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded, resetRecorder } from './recorder'
 import { takeSmsCode } from './puba'
 
 // Appointments: the branches of the city that take them, bank-service
@@ -119,7 +118,7 @@ function appointmentRow(booking: FinanceBooking) {
 }
 
 export const appointments: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** the branches that take appointments */
     'wangxiao21001.json': () => ok({ branch_list: branches }),
 
@@ -224,14 +223,13 @@ export const appointments: EndpointFamily = {
         },
       })
     },
-  }),
+  },
   reset() {
     branches = DEFAULT_BRANCHES
     products = defaultProducts()
     financeBookings = []
     serviceBookings = []
     serial = 0
-    resetRecorder()
   },
   control: {
     /** {branches?} → the branch list from now on; without branches the sample list */

@@ -1,7 +1,6 @@
 import { ok, refuse, type EndpointFamily } from '../types'
 import type { PageRenderer } from '../pages'
 import { sandboxWebOrigin } from '../outsidePages'
-import { recorded } from './recorder'
 
 /** An article as the server keeps it; if_follow is added per customer when it is sent. */
 interface Article {
@@ -109,7 +108,7 @@ const articlePage: PageRenderer = (url) =>
 export const articlePages: Record<string, PageRenderer> = { '/article-page/': articlePage }
 
 export const articles: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** The article list: the discount form (release_channel "01" with info_type "02,03,04") or every article (empty body). */
     'other2717.json': ({ body, phone }) => {
       const kinds = !isUnfiltered && typeof body.info_type === 'string' && body.info_type ? body.info_type.split(',') : undefined
@@ -132,7 +131,7 @@ export const articles: EndpointFamily = {
       follows.set(phone, mine)
       return ok({}, body.if_follow === '1' ? '关注成功' : '取消关注成功')
     },
-  }),
+  },
   reset() {
     catalogue = defaultArticles()
     isUnfiltered = false

@@ -1,6 +1,5 @@
 import { ok, refuse, type EndpointFamily } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
-import { recorded, resetRecorder } from './recorder'
 
 // The family plan records behind "我要参加" and "我的邀请", the family plan's
 // share content, and the appointments booked from the benefit calculators.
@@ -43,7 +42,7 @@ function inviteCode(phone: string): string {
 }
 
 export const calculators: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** one link record of the dictionary by dict */
     'puba008.json': ({ body }) => {
       const record = records.get(text(body.dict))
@@ -80,12 +79,11 @@ export const calculators: EndpointFamily = {
       bookings.push(booking)
       return ok({}, '预约成功')
     },
-  }),
+  },
 
   reset() {
     records = firstRecords()
     bookings = []
-    resetRecorder()
   },
 
   control: {

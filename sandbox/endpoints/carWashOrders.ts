@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
-import { recorded } from './recorder'
 import { alsoReadOrders, topUpOrdersOf } from './petrol'
 
 // The car-wash stores and orders: the store list ("carWash2603.json", paged
@@ -174,7 +173,7 @@ alsoReadOrders((phone, id) => {
 })
 
 export const carWashOrders: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** the stores near a point, 20 a page from page 1; the list has no total */
     'carWash2603.json': ({ body }) => {
       const { page_num, page_size } = body
@@ -234,7 +233,7 @@ export const carWashOrders: EndpointFamily = {
         .map(orderInfo)
       return ok({ list: [...topUps, ...washes, ...(pendingGoods.get(phone) ?? [])] })
     }),
-  }),
+  },
 
   reset() {
     stores = makeStores(DEFAULT_STORE_COUNT)

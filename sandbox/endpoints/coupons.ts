@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily, type SandboxBody } from '../types'
-import { recorded } from './recorder'
 import { customerRecordOf, oilBeansOf, setOilBeans } from './cust'
 
 // The customer's coupons ("卡券"), kept per phone until /sandbox/reset:
@@ -223,7 +222,7 @@ function exchange(phone: string, activityId: unknown) {
 }
 
 export const coupons: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** the customer's coupons of one kind; only fuel coupons are kept for the top-up */
     'carWash2607.json': ({ body, phone }) => {
       if (!phone) return refuse('T990', '请先登录')
@@ -243,7 +242,7 @@ export const coupons: EndpointFamily = {
     /** the coupons on offer for points; the discover tab reads them before login too */
     'activity211501.json': () => ok({ list: OFFERS.map(offerRecord) }),
     'activity211502.json': ({ body, phone }) => (phone ? exchange(phone, body.activity_id) : refuse('T990', '请先登录')),
-  }),
+  },
   reset() {
     byPhone.clear()
     serial = 0

@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
 import { issueToken } from '../sessions'
-import { recorded, requestsTo, resetRecorder } from './recorder'
 import { takeSmsCode } from './puba'
 
 // The customer service: registration, login by password or SMS code, card
@@ -169,7 +168,7 @@ function customerRecord(customer: Customer): Record<string, unknown> {
 }
 
 export const cust: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** log in with the password digest */
     'cust2202.json': ({ body }) => {
       const customer = isMobile(body.phone) ? customers.get(body.phone) : undefined
@@ -247,13 +246,12 @@ export const cust: EndpointFamily = {
 
     /** unread messages */
     'cust2224.json': loggedIn((customer) => ok({ flag: customer.unread ? '1' : '0' })),
-  }),
+  },
 
   reset() {
     customers.clear()
     bindLogs.clear()
     serial = 0
-    resetRecorder()
   },
 
   control: {
@@ -281,7 +279,6 @@ export const cust: EndpointFamily = {
       return { cust_id, password, pay_password, cards, push_id }
     },
     /** {endpoint} → {count, last}: the calls of an endpoint since the reset, the last body decrypted */
-    requestsTo: ({ endpoint }) => requestsTo(text(endpoint)),
   },
 }
 

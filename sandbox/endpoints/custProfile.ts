@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
 import { forgetUploadedPictures, keepUploadedPicture } from '../pictures'
 import { sandboxWebOrigin } from '../outsidePages'
-import { recorded, resetRecorder } from './recorder'
 import { takeSmsCode } from './puba'
 import {
   customerRecordOf,
@@ -84,7 +83,7 @@ function panels() {
 }
 
 export const custProfile: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** the my tab's extra cells: one of each link kind */
     'index2106.json': () => ok({ list: panels() }),
 
@@ -147,14 +146,13 @@ export const custProfile: EndpointFamily = {
       movePhone(phone, body.phone)
       return ok({}, '修改成功')
     }),
-  }),
+  },
 
   reset() {
     uploads.clear()
     phoneLogs.clear()
     rewarded.clear()
     forgetUploadedPictures()
-    resetRecorder()
   },
 
   control: {

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
-import { recorded } from './recorder'
 import { takeSmsCode } from './puba'
 import { cust, customerAccount, setLoginPassword, setPayPassword, type CustomerAccount } from './cust'
 
@@ -44,7 +43,7 @@ function loggedIn(handle: (customer: CustomerAccount, request: SandboxRequest) =
   }
 }
 
-const own = recorded({
+const own: Record<string, Handler> = {
   /** reset step 1: the phone and its "04" code, with or without a login */
   'cust2212.json': ({ body, phone: sessionPhone }) => {
     if (!isMobile(body.phone)) return refuse('A901', '手机号码格式不正确')
@@ -112,7 +111,7 @@ const own = recorded({
     logs.delete(log_id)
     return ok({}, '设置成功')
   }),
-})
+}
 
 // "cust2216.json" also ends a card binding: a log id that is not one of ours
 // goes on to the binding's own handler (so this family is listed after cust).

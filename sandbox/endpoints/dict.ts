@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded, resetRecorder } from './recorder'
 
 // The server's dictionary: agreements and rules as rich HTML, rule pictures as
 // addresses. No login is needed: the agreements are read before registering.
@@ -62,7 +61,7 @@ function firstItems(): Map<string, string> {
 let items = firstItems()
 
 export const dict: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** one dictionary item by dict and itemkey */
     'puba009.json': ({ body }) => {
       const { dict: name, itemkey } = body
@@ -70,11 +69,10 @@ export const dict: EndpointFamily = {
       const itemval = items.get(`${name}|${itemkey}`)
       return itemval === undefined ? refuse('9999', '未查询到字典项') : ok({ itemval })
     },
-  }),
+  },
 
   reset() {
     items = firstItems()
-    resetRecorder()
   },
 
   control: {

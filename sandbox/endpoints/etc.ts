@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily, type SandboxRequest } from '../types'
-import { recorded, resetRecorder } from './recorder'
 import { takeSmsCode } from './puba'
 
 // ETC: a year of tolls per tag, the synchronisation with the toll operator,
@@ -184,7 +183,7 @@ function ownCustomer({ body, phone }: SandboxRequest, checkPhone: boolean) {
 }
 
 export const etc: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     'etc2407.json': (request) => {
       const own = ownCustomer(request, false)
       if (own.refusal) return own.refusal
@@ -273,11 +272,10 @@ export const etc: EndpointFamily = {
         order_list: all.slice(start, start + limit),
       })
     },
-  }),
+  },
   reset() {
     customers.clear()
     serial = 0
-    resetRecorder()
   },
   control: {
     /**

@@ -1,6 +1,5 @@
 import { sandboxWebOrigin } from '../outsidePages'
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded } from './recorder'
 
 // The home tab: the star tiers ("index2102.json"), the weather and the day's
 // traffic restriction ("other2715.json"), the timed coupon grab
@@ -123,7 +122,7 @@ const homeContent = () => {
 const RESTRICTIONS = ['无', '1和6', '2和7', '3和8', '4和9', '5和0', '无']
 
 export const home: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     'index2101.json': () => ok(homeContent()),
 
     'index2102.json': () => ok({ list: [tier(1, '10', '9', '9.5'), tier(2, '20', '8', '9.5'), tier(3, '30', '7', '8'), tier(4, '50', '0', '8'), tier(5, '80', '0', '7')] }),
@@ -174,7 +173,7 @@ export const home: EndpointFamily = {
     },
 
     'index2109.json': () => ok({}),
-  }),
+  },
 
   reset() {
     grabWindow = starterWindow()

@@ -22,18 +22,23 @@ import { home } from './home'
 import { shop } from './shop'
 import { starBenefits } from './starBenefits'
 import { activity } from './activity'
+import { recorded, requestsTo, resetRecorder } from './recorder'
 
 // Each family of endpoints lives in its own file (cust.ts, petrol.ts …) and is
 // listed here once.
 const families: EndpointFamily[] = [echo, petrol, coupons, other, carWash, carWashOrders, cust, custSecurity, custProfile, puba, messages, dict, articles, etc, appointments, outlets, address, photo, calculators, home, activity, shop, starBenefits]
 
-/** Every endpoint the sandbox answers, by name. */
-export const handlers: Record<string, Handler> = Object.assign({}, ...families.map((f) => f.endpoints))
+/** Every endpoint the sandbox answers, by name; each call is noted for the tests. */
+export const handlers: Record<string, Handler> = recorded(Object.assign({}, ...families.map((f) => f.endpoints)))
 
-/** The control actions of every family, by name. */
-export const controls: NonNullable<EndpointFamily['control']> = Object.assign({}, ...families.map((f) => f.control ?? {}))
+/** The control actions of every family, by name, and what an endpoint was last sent. */
+export const controls: NonNullable<EndpointFamily['control']> = Object.assign(
+  { requestsTo: ({ endpoint }: Record<string, unknown>) => requestsTo(typeof endpoint === 'string' ? endpoint : '') },
+  ...families.map((f) => f.control ?? {}),
+)
 
 /** Back to the first-start state of every family. */
 export function resetFamilies(): void {
+  resetRecorder()
   for (const family of families) family.reset?.()
 }

@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded, resetRecorder } from './recorder'
 
 // The customer's message centre, paged as the server pages it. Every logged-in
 // phone has a box of 45 messages, newest first, the newest four unread; the
@@ -51,7 +50,7 @@ function boxOf(phone: string): Message[] {
 const isCount = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value)
 
 export const messages: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** one page of the customer's messages: start and limit as text */
     'cust2223.json': ({ body, phone }) => {
       if (!phone) return refuse('T990', '请先登录')
@@ -60,11 +59,10 @@ export const messages: EndpointFamily = {
       const box = boxOf(phone)
       return ok({ msg_list: box.slice(start, start + Number(body.limit)), counts: box.length })
     },
-  }),
+  },
 
   reset() {
     boxes.clear()
-    resetRecorder()
   },
 
   control: {

@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily, type SandboxBody } from '../types'
-import { recorded } from './recorder'
 
 // Outlets of the city around its centre (117.192188, 39.075673): fuel stations
 // that redeem a top-up, the bank's outlets and car-wash stores. Distances are
@@ -155,7 +154,7 @@ function withPosition(lon: unknown, lat: unknown, list: (from: Placed) => Row[])
 const BAD_POSITION = () => refuse('9999', '定位信息有误，请稍后重试')
 
 export const outlets: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** fuel stations near lon/lat, where a top-up is redeemed */
     'other2705.json': ({ body }) => {
       const rows = withPosition(body.lon, body.lat, (from) => seeded.stations ?? nearestFirst(STATIONS, from, 'distance'))
@@ -188,7 +187,7 @@ export const outlets: EndpointFamily = {
       const all = seeded.cityBanks ?? cityBanks(CITY_BANK_COUNT)
       return ok({ bank_list: all.slice(start, start + limit) })
     },
-  }),
+  },
   reset() {
     seeded = {}
   },

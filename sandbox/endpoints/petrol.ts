@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
-import { recorded } from './recorder'
 import { cust, payPasswordOf } from './cust'
 import { spendFuelCoupon, usableFuelCoupon } from './coupons'
 
@@ -138,7 +137,7 @@ const WASH_ORDER_ADVERT = {
 }
 
 export const petrol: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** a new top-up order of whole hundreds, with a usable fuel coupon or none */
     'petrol2306.json': loggedIn((phone, { body }) => {
       const total = typeof body.total_amt === 'string' && /^[1-9]\d*$/.test(body.total_amt) ? Number(body.total_amt) : NaN
@@ -201,7 +200,7 @@ export const petrol: EndpointFamily = {
     'other2719.json': ({ body }) => ok({ list: body.display_mode === '04' ? [{ ...ORDER_ADVERT }] : body.display_mode === '03' ? [{ ...WASH_ORDER_ADVERT }] : [] }),
 
     /** the home content: the top-up screen posts it and shows nothing of it */
-  }),
+  },
 
   reset() {
     orders.clear()

@@ -1,6 +1,5 @@
 import { deflateSync } from 'node:zlib'
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded } from './recorder'
 
 // "other2712.json" hands the customer's photo as Base64, so the app can draw
 // it into a picture of its own. Every file name gets a small PNG of its own
@@ -45,11 +44,11 @@ function colourOf(name: string): [number, number, number] {
 }
 
 export const photo: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     'other2712.json': ({ body }) => {
       const name = typeof body.img_file === 'string' ? body.img_file : ''
       if (!name) return refuse('9999', '图片不存在')
       return ok({ base64_img: plainPng(48, colourOf(name)).toString('base64') })
     },
-  }),
+  },
 }

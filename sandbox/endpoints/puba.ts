@@ -1,6 +1,5 @@
 import { randomInt } from 'node:crypto'
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded, resetRecorder } from './recorder'
 
 // SMS codes. Nothing is texted: a test reads the code it would have got
 // through the control action lastSmsCode.
@@ -30,7 +29,7 @@ export function takeSmsCode(phone: unknown, smsType: string, code: unknown): boo
 }
 
 export const puba: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     'puba001.json': ({ body }) => {
       const { phone, sms_type } = body
       if (typeof phone !== 'string' || !/^1\d{10}$/.test(phone)) return refuse('A901', '手机号码格式不正确')
@@ -40,12 +39,11 @@ export const puba: EndpointFamily = {
       lastToPhone.set(phone, { code, sms_type })
       return ok(expireReply === undefined ? {} : { expire_time: expireReply }, '验证码已发送')
     },
-  }),
+  },
   reset() {
     codes.clear()
     lastToPhone.clear()
     expireReply = DEFAULT_EXPIRE
-    resetRecorder()
   },
   control: {
     /** {phone, sms_type?} → {code, sms_type} of the last code texted to the phone, or null */

@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded, resetRecorder } from './recorder'
 
 // The shop: each customer's goods orders and reservations ("shop2803.json"
 // paged, "shop2804.json", "shop2814.json"). Every logged-in phone starts with
@@ -77,7 +76,7 @@ function oneOrder(phone: string | undefined, orderId: unknown) {
 }
 
 export const shop: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     /** one page of the customer's goods orders, with the count and the money spent of all */
     'shop2803.json': ({ body, phone }) => {
       if (!phone) return refuse('T990', '请先登录')
@@ -93,11 +92,10 @@ export const shop: EndpointFamily = {
 
     /** one reservation */
     'shop2814.json': ({ body, phone }) => oneOrder(phone, body.order_id),
-  }),
+  },
 
   reset() {
     ordersByPhone.clear()
-    resetRecorder()
   },
 
   control: {

@@ -1,5 +1,4 @@
 import { ok, refuse, type EndpointFamily } from '../types'
-import { recorded, resetRecorder } from './recorder'
 
 // The customer's star benefits month by month ("cust2220.json"): car washes in
 // times, fuel-card and toll benefits in litres, with the days they stay valid.
@@ -26,16 +25,15 @@ function starterRecords(): Record<string, unknown>[] {
 const recordsByPhone = new Map<string, Record<string, unknown>[]>()
 
 export const starBenefits: EndpointFamily = {
-  endpoints: recorded({
+  endpoints: {
     'cust2220.json': ({ phone }) => {
       if (!phone) return refuse('T990', '请先登录')
       return ok({ discount_list: (recordsByPhone.get(phone) ?? starterRecords()).map((r) => ({ ...r })) })
     },
-  }),
+  },
 
   reset() {
     recordsByPhone.clear()
-    resetRecorder()
   },
 
   control: {
