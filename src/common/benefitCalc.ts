@@ -15,6 +15,16 @@ export interface CalcChoice {
   value: number
 }
 
+/** The levels of monthly asset points the fuel and toll calculators offer, the top one first chosen. */
+export const ASSET_LEVELS: readonly CalcChoice[] = [
+  { label: '10万元', value: 10 },
+  { label: '30万元', value: 30 },
+  { label: '50万元', value: 50 },
+  { label: '70万元', value: 70 },
+  { label: '90万元', value: 90 },
+  { label: '100万元以上', value: 100 },
+]
+
 /** One figure of a calculator's result: a value and what it is. */
 export interface CalcResult {
   value: string

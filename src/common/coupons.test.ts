@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CardCoupon } from '@/types/coupon'
-import { conditionsOf, couponFace, readCoupons } from './coupons'
+import { conditionsOf, couponCards, couponFace, readCoupons } from './coupons'
 
 const shown = (fields: CardCoupon) => {
   const [coupon] = readCoupons([fields])
@@ -52,5 +52,16 @@ describe('reading a coupon list', () => {
 
   it.each([undefined, null, 'list', { card_coupons_no: 'C1' }])('reads %j as no coupons', (reply) => {
     expect(readCoupons(reply)).toEqual([])
+  })
+})
+
+describe('couponCards', () => {
+  it('leaves out a kind the app does not know and keeps the order of the others', () => {
+    const fuel = shown({ card_type: '01', card_coupons_no: 'A', card_coupons_total: '20', card_coupons_amt: '0.50' })
+    const unknown = shown({ card_type: '09', card_coupons_no: 'B' })
+    const wash = shown({ card_type: '02', card_coupons_no: 'C', card_coupons_type: '01' })
+    const cards = couponCards([fuel, unknown, wash], 'number')
+    expect(cards.map(({ coupon }) => coupon.card_coupons_no)).toEqual(['A', 'C'])
+    expect(cards[0]?.face.line).toBe('每升直减0.5元')
   })
 })

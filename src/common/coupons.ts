@@ -95,3 +95,11 @@ export function couponFace(coupon: ShownCoupon, cut: 'number' | 'text'): CouponF
   }
   return { kind, amount: coupon.card_coupons_total ?? '', unit: '元', line: firstCondition(coupon), description }
 }
+
+/** The coupons a card can be drawn for, each with its face; kinds the app does not know are left out. */
+export function couponCards(coupons: readonly ShownCoupon[], cut: 'number' | 'text'): { coupon: ShownCoupon; face: CouponFace }[] {
+  return coupons.flatMap((coupon) => {
+    const face = couponFace(coupon, cut)
+    return face ? [{ coupon, face }] : []
+  })
+}

@@ -8,6 +8,12 @@ export function numberOf(value: unknown): number {
   return NaN
 }
 
+/** The number a wire value stands for, or 0 when it stands for none (a total never shows "NaN"). */
+export function numberOr0(value: unknown): number {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? n : 0
+}
+
 // drops the noise below fifteen significant digits, so 100.49999999999999 reads 100.5
 const clean = (x: number) => (Number.isFinite(x) ? Number(x.toPrecision(15)) : x)
 

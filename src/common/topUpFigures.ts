@@ -1,4 +1,4 @@
-import { centsToYuan, numberOf, roundTo, toCents } from './money'
+import { centsToYuan, numberOr0, roundTo, toCents } from './money'
 import { validInt } from './validators'
 
 /** The lowest top-up, yuan. */
@@ -25,11 +25,6 @@ export interface CouponTerms {
 /** The field's placeholder, which is also the message of a refused amount. */
 export const amountHint = (limit: number): string => `请输入${MIN_TOP_UP}~${limit}元以内的整百数`
 
-const finiteOr0 = (value: unknown) => {
-  const n = numberOf(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * The field's text after a change: a typed decimal is cut to its whole part
  * ("12.5" is 12, not 125), and an amount above the limit becomes the limit.
@@ -41,7 +36,7 @@ export function fieldAmount(typed: string, limit: number): string {
 }
 
 // an empty field counts as 0 for "-" and "+", so neither puts NaN on screen
-const wholeOf = (text: string) => Math.trunc(finiteOr0(text))
+const wholeOf = (text: string) => Math.trunc(numberOr0(text))
 
 /** "-": 100 less, never below the lowest top-up. */
 export function minusAmount(text: string): string {
@@ -64,7 +59,7 @@ export function isValidAmount(amount: unknown, limit: number): boolean {
 
 /** The star-tier discount: this month's surplus once the amount reaches the lowest top-up. */
 export function starDiscountOf(amount: unknown, surplus: unknown): number {
-  return finiteOr0(amount) >= MIN_TOP_UP ? roundTo(finiteOr0(surplus), 2) : 0
+  return numberOr0(amount) >= MIN_TOP_UP ? roundTo(numberOr0(surplus), 2) : 0
 }
 
 /** The litres the amount buys at the price, to three decimals. */
@@ -76,9 +71,9 @@ export function litresOf(amount: unknown, price: unknown): number {
 
 /** The coupon discount: the cut per litre on the litres bought, up to the coupon's cap. */
 export function cardDiscountOf(amount: unknown, price: unknown, coupon: CouponTerms): number {
-  const cap = finiteOr0(coupon.litreCap)
+  const cap = numberOr0(coupon.litreCap)
   const litres = litresOf(amount, price)
-  return roundTo(Math.min(litres, cap) * finiteOr0(coupon.cutPerLitre), 2)
+  return roundTo(Math.min(litres, cap) * numberOr0(coupon.cutPerLitre), 2)
 }
 
 /** What is paid: the amount less both discounts, in cents; not floored at 0. */
@@ -88,7 +83,7 @@ export function payableOf(amount: unknown, starDiscount: number, cardDiscount: n
 
 /** The top-up that uses the coupon's whole litre cap at today's price, raised to whole hundreds; 0 hides the hint. */
 export function minPayOf(litreCap: unknown, price: unknown): number {
-  const cents = roundTo(finiteOr0(litreCap) * toCents(price), 0)
+  const cents = roundTo(numberOr0(litreCap) * toCents(price), 0)
   if (cents <= 0) return 0
   return Math.ceil(cents / (TOP_UP_STEP * 100)) * TOP_UP_STEP
 }

@@ -3,5 +3,6 @@
 export { default as Pwdkeyboard } from './pwdkeyboard.vue'
 export { default as Pwdkeyboard2 } from './Pwdkeyboard2.vue'
 export { default as PwdCellsRow } from './PwdCellsRow.vue'
+export { default as PwdPopup } from './PwdPopup.vue'
 export { PWD_LEN } from './cells'
 export type { PwdCells, PwdKeyboardExpose } from './types'

@@ -1,0 +1,53 @@
+import { computed, type Ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { httpObj } from '@/net/http'
+import { toastBot } from './toast'
+import { validSmsCode } from './validators'
+import { useInFlight } from './useInFlight'
+
+export interface PayPwdCodeCheckOptions {
+  /** the endpoint that checks the code */
+  endpoint: string
+  /** the phone field of the request, under the name its endpoint gives it */
+  phoneField: () => Record<string, string>
+  /** the code typed */
+  code: () => string
+  /** the next step of the chain, opened with the same log_id */
+  nextPath: string
+  /** runs once the server has accepted the code, before the next step opens */
+  onAccepted?: () => void
+}
+
+/**
+ * The "下一步" of a payment-password code step: checks the code against the
+ * chain's `log_id` from the route, one request at a time, then replaces the
+ * step with the next one.
+ */
+export function usePayPwdCodeCheck(options: PayPwdCodeCheckOptions): { isBusy: Readonly<Ref<boolean>>; check(): Promise<void> } {
+  const route = useRoute()
+  const router = useRouter()
+  const verification = useInFlight()
+  const logId = computed(() => (typeof route.query.log_id === 'string' ? route.query.log_id : ''))
+
+  async function check(): Promise<void> {
+    if (!validSmsCode(options.code())) {
+      toastBot('验证码无效')
+      return
+    }
+    await verification.run(async () => {
+      const reply = await httpObj
+        .connect(true)
+        .post(options.endpoint, { ...options.phoneField(), sms_code: options.code(), log_id: logId.value })
+        .catch(() => undefined)
+      if (!reply || !verification.isShown()) return
+      if (reply.ret_code !== '0000') {
+        toastBot(reply.ret_msg ?? '')
+        return
+      }
+      options.onAccepted?.()
+      await router.replace({ path: options.nextPath, query: { log_id: logId.value } })
+    })
+  }
+
+  return { isBusy: verification.isBusy, check }
+}
