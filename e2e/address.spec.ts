@@ -1,21 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { callsTo, resetSandbox, sessionFor } from './sandbox'
+import { callsTo, resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138114'
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
-  const token = await sessionFor(request, PHONE)
-  await page.addInitScript(
-    ({ phone, token }) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', token)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    { phone: PHONE, token },
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('a customer adds an address with the region picker and finds it in the list', async ({ page, request }) => {

@@ -1,22 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138309'
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
-  const token = await sessionFor(request, PHONE)
-  // a logged-in customer with a bound card who has seen the guide page
-  await page.addInitScript(
-    ({ phone, token }) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', token)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    { phone: PHONE, token },
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('a customer books a wealth product at a chosen branch and finds it in the records', async ({ page }) => {

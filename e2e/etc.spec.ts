@@ -1,22 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138071'
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
-  const token = await sessionFor(request, PHONE)
-  // a logged-in customer with a bound card who has seen the guide page
-  await page.addInitScript(
-    ({ phone, token }) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', token)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    { phone: PHONE, token },
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('a customer sees the year of tolls as a donut, a tag and its pass history', async ({ page }) => {

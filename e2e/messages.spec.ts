@@ -1,22 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138115'
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
-  const token = await sessionFor(request, PHONE)
-  // a customer who has logged in before and seen the guide page
-  await page.addInitScript(
-    ({ phone, token }) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', token)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    { phone: PHONE, token },
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('a customer pages through the messages and opens one', async ({ page }) => {

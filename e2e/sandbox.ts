@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import type { Fault } from '../sandbox/faults'
 
 const port = Number(process.env.E2E_SANDBOX_PORT ?? 18203)
@@ -19,6 +19,24 @@ export async function failNext(request: APIRequestContext, endpoint: string, fau
 export async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
   const reply = await request.post(SANDBOX + 'sandbox/session', { data: { phone } })
   return ((await reply.json()) as { token: string }).token
+}
+
+/**
+ * Stores a sandbox login for the phone as the app stores it, with a bound
+ * card and the guide already seen, before the app loads.
+ */
+export async function startLoggedIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
+  const token = await sessionFor(request, phone)
+  await page.addInitScript(
+    ({ phone, token }) => {
+      localStorage.setItem('guidePage', '1')
+      localStorage.setItem('userID', 'id-' + phone)
+      localStorage.setItem('userToken', token)
+      localStorage.setItem('userFlag', '1')
+      localStorage.setItem('userPhone', phone)
+    },
+    { phone, token },
+  )
 }
 
 /** The SMS code the sandbox last texted to a phone for a purpose ("" when none). */
