@@ -18,13 +18,15 @@ test('a customer works out asset points and a toll discount, then books the toll
   await expect(page).toHaveURL(/#\/calAssets$/)
   const values = page.locator('.cal-assets__value')
   await expect(values).toHaveText(['--万', '--万', '--万'])
-  await page.locator('input[name="dMoney"]').fill('100')
-  await page.locator('input[name="dMoneyDay"]').fill('15')
+  await page.locator('input[name="dMoney"]').pressSequentially('100')
+  await page.locator('input[name="dMoneyDay"]').pressSequentially('15')
   // "+" twice from empty: 10, then 20
   const wealthPlus = page.locator('.amount-stepper').nth(1).getByRole('button', { name: '增加万元' })
   await wealthPlus.tap()
   await wealthPlus.tap()
-  await page.locator('input[name="fMoneyDay"]').fill('45')
+  await page.locator('input[name="fMoneyDay"]').pressSequentially('45')
+  // the day count is read as 30 at once, and shows so once the field is left
+  await page.locator('.cal-assets__heading').tap()
   await expect(page.locator('input[name="fMoneyDay"]')).toHaveValue('30')
   await expect(values).toHaveText(['50.00万', '4.00万', '54.00万'])
 
@@ -34,7 +36,7 @@ test('a customer works out asset points and a toll discount, then books the toll
   await expect(page).toHaveURL(/#\/calEtc$/)
   const figures = page.locator('.calc-frame__value')
   await expect(figures).toHaveText(['免费', '12000元'])
-  await page.locator('input[name="otherAmount"]').fill('6')
+  await page.locator('input[name="otherAmount"]').pressSequentially('6')
   await expect(figures.first()).toHaveText('8.9折')
   await page.locator('.calc-frame__choice', { hasText: '50万元' }).tap()
   await expect(figures.first()).toHaveText('4.5折')

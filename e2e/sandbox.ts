@@ -15,6 +15,12 @@ export async function failNext(request: APIRequestContext, endpoint: string, fau
   await request.post(SANDBOX + 'sandbox/fault', { data: { endpoint, fault, times } })
 }
 
+/** How often the app has called an endpoint since the reset, and what it last sent (decrypted). */
+export async function requestsTo(request: APIRequestContext, endpoint: string): Promise<{ count: number; last: Record<string, unknown> | null }> {
+  const reply = await request.post(SANDBOX + 'sandbox/requestsTo', { data: { endpoint } })
+  return ((await reply.json()) as { result: { count: number; last: Record<string, unknown> | null } }).result
+}
+
 /** A login token the sandbox accepts for this phone. */
 export async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
   const reply = await request.post(SANDBOX + 'sandbox/session', { data: { phone } })

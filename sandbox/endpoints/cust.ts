@@ -134,10 +134,23 @@ const nextMonthFirst = () => {
 // and toll discounts in tenths ("0" free)
 const FUEL_REDUCTION = [0, 10, 20, 30, 50, 80]
 
-function discountList(grade: number) {
+// the fuel-card reduction holds once a month: the month a paid top-up used it, by phone
+const fuelBenefitMonth = new Map<string, string>()
+const thisMonth = () => {
+  const now = new Date()
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`
+}
+
+/** A paid top-up has used this month's fuel-card reduction: the record shows no surplus until next month. */
+export function spendFuelBenefit(phone: string): void {
+  fuelBenefitMonth.set(phone, thisMonth())
+}
+
+function discountList(grade: number, phone: string) {
   const reduction = FUEL_REDUCTION[grade] ?? 0
+  const surplus = fuelBenefitMonth.get(phone) === thisMonth() ? 0 : reduction
   return [
-    { activitytype: 'TJ105', discount: String(reduction), discount_amt: String(reduction), surplus: String(reduction) },
+    { activitytype: 'TJ105', discount: String(reduction), discount_amt: String(reduction), surplus: String(surplus) },
     { activitytype: 'TJ106', discount: grade >= 4 ? '0' : '5' },
     { activitytype: 'TJ001', discount: grade >= 3 ? '8' : '9.5' },
   ]
@@ -159,7 +172,7 @@ function customerRecord(customer: Customer): Record<string, unknown> {
     card_coupons_cz: customer.card_coupons_cz,
     order_num_02: customer.order_num_02,
     qrcode: `https://plovek.localhost/invite?cust_id=${customer.cust_id}`,
-    discount_list: discountList(grade),
+    discount_list: discountList(grade, customer.phone),
     card_coupons_num: grade >= 3 ? 4 : 0,
     card_coupons_used: grade >= 3 ? 3 : 0,
     oil_price: '7.85',
@@ -251,6 +264,7 @@ export const cust: EndpointFamily = {
   reset() {
     customers.clear()
     bindLogs.clear()
+    fuelBenefitMonth.clear()
     serial = 0
   },
 

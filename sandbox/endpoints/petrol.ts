@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
-import { cust, payPasswordOf } from './cust'
+import { cust, payPasswordOf, spendFuelBenefit } from './cust'
 import { spendFuelCoupon, usableFuelCoupon } from './coupons'
 
 // The fuel-card top-up: create an order ("petrol2306.json"), pay it with the
@@ -31,8 +31,6 @@ interface Order {
 }
 
 const orders = new Map<string, Order>()
-// the star-tier benefit holds once a month: the month it was last used, by phone
-const benefitMonth = new Map<string, string>()
 const paidCount = new Map<string, number>()
 let codeLifetime: unknown = 130
 let serial = 0
@@ -68,8 +66,8 @@ const orderInfo = (order: Order) => {
 
 function createOrder(phone: string, total: number, couponNo: string, status = '01'): Order {
   const { price, surplus } = benefitOf(phone)
-  const month = stamp().slice(0, 6)
-  const star = total >= 1000 && benefitMonth.get(phone) !== month ? surplus : 0
+  // the record's surplus is 0 once this month's reduction has been used
+  const star = total >= 1000 ? surplus : 0
   const coupon = couponNo ? usableFuelCoupon(phone, couponNo) : undefined
   const litres = Math.round((cents(total) / cents(price)) * 1000) / 1000
   const marketing = coupon ? cents(Math.min(litres, Number(coupon.card_coupons_total)) * Number(coupon.card_coupons_amt)) / 100 : 0
@@ -101,7 +99,7 @@ function markPaid(order: Order): void {
   order.exchange_code = newCode()
   order.qrcode = `code_${order.order_id}.png`
   order.expire_date_time = codeLifetime
-  if (order.discount_amt > 0) benefitMonth.set(order.phone, stamp().slice(0, 6))
+  if (order.discount_amt > 0) spendFuelBenefit(order.phone)
   if (order.card_coupons_no) spendFuelCoupon(order.phone, order.card_coupons_no)
 }
 
@@ -204,7 +202,6 @@ export const petrol: EndpointFamily = {
 
   reset() {
     orders.clear()
-    benefitMonth.clear()
     paidCount.clear()
     codeLifetime = 130
     serial = 0

@@ -12,24 +12,7 @@ import {
   tollDiscount,
   totalPoints,
   wealthPoints,
-  wholePart,
 } from './benefitCalc'
-
-describe('wholePart', () => {
-  it.each([
-    ['12.5', '12'],
-    ['12.', '12'],
-    ['.5', '0'],
-    ['007', '7'],
-    ['5.5.5', '5'],
-    ['', ''],
-    ['.', ''],
-    ['-5', ''],
-    ['abc', ''],
-  ])('of %j is %j', (text, whole) => {
-    expect(wholePart(text)).toBe(whole)
-  })
-})
 
 describe('asset fields', () => {
   it.each([

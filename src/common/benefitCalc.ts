@@ -1,4 +1,5 @@
 import { sumYuan } from './money'
+import { wholePart } from './amountText'
 
 // The figures of the benefit calculators. Amounts are in 万元 and kept as the
 // text of their field ('' while empty); every figure is worked out from whole
@@ -34,17 +35,6 @@ export interface CalcResult {
 /** Which way a stepper button goes. */
 export type Step = 1 | -1
 
-/**
- * The whole part of a typed amount: "12.5" is "12" (not "125"), ".5" is "0",
- * "007" is "7"; '' for an empty field or one that holds no amount.
- */
-export function wholePart(text: string): string {
-  const match = /^(\d*)(?:\.(\d*))?/.exec(text.trim())
-  const whole = match?.[1] ?? ''
-  if (whole === '') return match?.[2] ? '0' : ''
-  return String(Number(whole))
-}
-
 const capped = (text: string, top: number) => (text === '' || Number(text) < top ? text : String(top))
 
 // ---- the asset-points calculator ----
@@ -55,7 +45,7 @@ const DAYS_IN_MONTH = 30
 /** 1万 of wealth-product points stands for 5万 of wealth products */
 const WEALTH_PER_POINT = 5
 
-/** An asset amount as the field keeps it: whole, at most 1000; a typed amount below 10 stays. */
+/** An asset amount as a typed text is read: whole, at most 1000; a typed amount below 10 stays. */
 export const assetAmount = (text: string): string => capped(wholePart(text), ASSET_TOP)
 
 /** The asset amount after a tap on "+" or "-": an empty field becomes 10; "-" stops at 10. */
@@ -65,7 +55,7 @@ export function stepAssetAmount(text: string, step: Step): string {
   return assetAmount(String(Math.max(Number(amount) + step * ASSET_STEP, ASSET_STEP)))
 }
 
-/** A day count as the field keeps it: whole, from 1 to 30. */
+/** A day count as a typed text is read: whole, from 1 to 30. */
 export function assetDays(text: string): string {
   const days = wholePart(text)
   if (days === '') return ''
@@ -100,7 +90,7 @@ const FUEL_STEP = 10
 const FUEL_LOW = 10
 const FUEL_TOP = 100
 
-/** The fuel calculator's other amount as the field keeps it: whole, at most 100. */
+/** The fuel calculator's other amount as a typed text is read: whole, at most 100. */
 export const fuelAmount = (text: string): string => capped(wholePart(text), FUEL_TOP)
 
 /** The fuel other amount after "+" or "-": an empty field becomes 10; held from 10 to 100. */
@@ -116,7 +106,7 @@ export const TOLL_CAP = '12000元'
 /** The toll discount at the top level. */
 export const TOLL_FREE = '免费'
 
-/** The toll calculator's other amount as the field keeps it: whole, at most 100. */
+/** The toll calculator's other amount as a typed text is read: whole, at most 100. */
 export const tollAmount = (text: string): string => capped(wholePart(text), TOLL_TOP)
 
 /** The toll other amount after "+" or "-": an empty field becomes 1; "-" never goes below 1. */

@@ -1,5 +1,6 @@
 import { centsToYuan, numberOr0, roundTo, toCents } from './money'
 import { validInt } from './validators'
+import { wholePart } from './amountText'
 
 /** The lowest top-up, yuan. */
 export const MIN_TOP_UP = 1000
@@ -26,13 +27,13 @@ export interface CouponTerms {
 export const amountHint = (limit: number): string => `请输入${MIN_TOP_UP}~${limit}元以内的整百数`
 
 /**
- * The field's text after a change: a typed decimal is cut to its whole part
- * ("12.5" is 12, not 125), and an amount above the limit becomes the limit.
+ * The amount a typed text stands for, which the field also shows once it is
+ * left: a typed decimal is cut to its whole part ("12.5" is 12, not 125), and
+ * an amount above the limit is the limit.
  */
 export function fieldAmount(typed: string, limit: number): string {
-  const dot = typed.indexOf('.')
-  const whole = dot >= 0 ? typed.slice(0, dot) : typed
-  return Number(whole) > limit ? String(limit) : whole
+  const whole = wholePart(typed)
+  return whole !== '' && Number(whole) > limit ? String(limit) : whole
 }
 
 // an empty field counts as 0 for "-" and "+", so neither puts NaN on screen

@@ -22,6 +22,22 @@ export async function typeInto(wrapper: VueWrapper, name: string, value: string)
   await wrapper.find(`input[name="${name}"]`).setValue(value)
 }
 
+/** Types into the input named so as a person does: one key at a time at its end. */
+export async function typeKeys(wrapper: VueWrapper, name: string, keys: string): Promise<void> {
+  const input = wrapper.find(`input[name="${name}"]`)
+  const element = input.element as HTMLInputElement
+  await input.trigger('focus')
+  for (const key of keys) {
+    element.value += key
+    await input.trigger('input')
+  }
+}
+
+/** Leaves the input named so, as a tap elsewhere does. */
+export async function leaveField(wrapper: VueWrapper, name: string): Promise<void> {
+  await wrapper.find(`input[name="${name}"]`).trigger('blur')
+}
+
 /** The button that shows this text. */
 export function buttonWith(wrapper: VueWrapper, text: string): DOMWrapper<Element> {
   const button = wrapper.findAll('button').find((b) => b.text() === text)

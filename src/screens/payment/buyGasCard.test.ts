@@ -4,7 +4,7 @@ import * as indicator from '@/common/loadingIndicator'
 import * as dialog from '@/common/dialog'
 import { MD5 } from '@/common/md5'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, leaveField, openScreen, requestsTo, typeKeys, watchToasts } from '@/testing/screenActions'
 import buyGasCard from './buyGasCard.vue'
 
 const sandbox = useSandbox()
@@ -35,6 +35,12 @@ async function open(query: Record<string, string> = {}) {
 
 const figure = (w: VueWrapper, name: string) => w.find(`[data-figure="${name}"]`).text()
 const field = (w: VueWrapper) => (w.find('input[name="otherAmount"]').element as HTMLInputElement).value
+/** empties the other amount, types the text key by key and leaves the field */
+async function typeAmount(w: VueWrapper, text: string) {
+  await w.find('input[name="otherAmount"]').setValue('')
+  await typeKeys(w, 'otherAmount', text)
+  await leaveField(w, 'otherAmount')
+}
 const selectedTile = (w: VueWrapper) => w.find('.buy-gas-card__preset.is-selected')
 const isPasswordOpen = (w: VueWrapper) => w.findAll('.van-popup').some((p) => p.text().includes('输入交易密码') && p.isVisible())
 
@@ -69,12 +75,14 @@ describe('buyGasCard: amount and figures', () => {
   it.each([
     ['9000', '5000', '￥5,000.00', '-￥30.00'],
     ['12.5', '12', '￥12.00', '-￥0.00'],
+    ['1000.5', '1000', '￥1,000.00', '-￥30.00'],
+    ['-1000', '1000', '￥1,000.00', '-￥30.00'],
     ['999', '999', '￥999.00', '-￥0.00'],
     ['1000', '1000', '￥1,000.00', '-￥30.00'],
-    ['', '', '￥0.00', '-￥0.00'],
+    ['.', '', '￥0.00', '-￥0.00'],
   ])('typing "%s" leaves "%s" in the field', async (typed, kept, amount, star) => {
     const { wrapper: w } = await open()
-    await typeInto(w, 'otherAmount', typed)
+    await typeAmount(w, typed)
     expect(field(w)).toBe(kept)
     expect(figure(w, 'amount')).toBe(amount)
     expect(figure(w, 'star')).toBe(star)
@@ -83,7 +91,7 @@ describe('buyGasCard: amount and figures', () => {
 
   it('a preset tap after typing empties the field and sets the amount at once', async () => {
     const { wrapper: w } = await open()
-    await typeInto(w, 'otherAmount', '3000')
+    await typeAmount(w, '3000')
     await w.findAll('.buy-gas-card__preset')[1]?.trigger('click')
     expect(field(w)).toBe('')
     expect(figure(w, 'amount')).toBe('￥1,500.00')
@@ -96,20 +104,20 @@ describe('buyGasCard: amount and figures', () => {
     const plus = w.find('[aria-label="增加"]')
     await plus.trigger('click')
     expect(field(w)).toBe('1600')
-    await typeInto(w, 'otherAmount', '500')
+    await typeAmount(w, '500')
     await minus.trigger('click')
     expect(field(w)).toBe('1000')
     await minus.trigger('click')
     expect(field(w)).toBe('1000')
-    await typeInto(w, 'otherAmount', '5000')
+    await typeAmount(w, '5000')
     await plus.trigger('click')
     expect(field(w)).toBe('5000')
   })
 
-  it.each([['999'], ['1050'], ['']])('refuses "%s" with the hint and opens no keyboard', async (typed) => {
+  it.each([['999'], ['1050'], ['.'], ['0.5']])('refuses "%s" with the hint and opens no keyboard', async (typed) => {
     const toasts = watchToasts()
     const { wrapper: w } = await open()
-    await typeInto(w, 'otherAmount', typed)
+    await typeAmount(w, typed)
     await buttonWith(w, '确认充值').trigger('click')
     expect(toasts.texts()).toEqual(['请输入1000~5000元以内的整百数'])
     expect(isPasswordOpen(w)).toBe(false)
@@ -146,12 +154,37 @@ describe('buyGasCard: amount and figures', () => {
     expect((await requestsTo(sandbox, 'petrol2306.json')).last).toMatchObject({ total_amt: '1500', card_coupons_no: '' })
   })
 
-  it('keeps a coupon handed over in the route and creates the order with it', async () => {
+  it('shows the cut of a coupon handed over in the route and creates the order with it', async () => {
     const { wrapper: w } = await open({ card_coupons_no: 'FC202402', card_coupons_name: '五毛券' })
-    expect(w.find('.buy-gas-card__coupon-name').text()).toBe('五毛券')
-    expect(figure(w, 'card')).toBe('-￥0.00')
+    expect(w.find('.buy-gas-card__coupon-name').text()).toBe('每升直减0.5元 最高200升')
+    // 191.083 litres of 0.50, all under the cap of 200
+    expect([figure(w, 'card'), figure(w, 'payable')]).toEqual(['-￥95.54', '￥1,374.46'])
     await payWith(w)
-    expect((await requestsTo(sandbox, 'petrol2306.json')).last).toMatchObject({ card_coupons_no: 'FC202402' })
+    expect((await requestsTo(sandbox, 'petrol2306.json')).last).toMatchObject({ total_amt: '1500', card_coupons_no: 'FC202402' })
+  })
+
+  it.each([
+    ['not usable for this top-up', 'FC202403', '已改为不使用优惠券，该券本次充值不可用：该券需单笔充值2000元以上使用'],
+    ['not in the list', 'FC999999', '已改为不使用优惠券，该券本次充值不可用'],
+  ])('drops a handed-over coupon %s and says so', async (_case, no, message) => {
+    const toasts = watchToasts()
+    const { wrapper: w } = await open({ card_coupons_no: no, card_coupons_name: '旧券' })
+    expect(toasts.texts()).toEqual([message])
+    expect(w.find('.buy-gas-card__coupon-name').text()).toBe('不使用')
+    expect(figure(w, 'payable')).toBe('￥1,470.00')
+    await payWith(w)
+    expect((await requestsTo(sandbox, 'petrol2306.json')).last).toMatchObject({ total_amt: '1500', card_coupons_no: '' })
+  })
+
+  it('drops a handed-over coupon whose terms could not be loaded', async () => {
+    await sandbox.control('fault', { endpoint: 'carWash2607.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
+    const toasts = watchToasts()
+    const { wrapper: w } = await openScreen(buyGasCard, '/buyGasCard', { card_coupons_no: 'FC202402', card_coupons_name: '五毛券' })
+    wrapper = w
+    await vi.waitFor(() => expect(toasts.texts()).toEqual(['系统繁忙']))
+    expect(w.find('.buy-gas-card__coupon-name').text()).toBe('不使用')
+    await payWith(w)
+    expect((await requestsTo(sandbox, 'petrol2306.json')).last).toMatchObject({ card_coupons_no: '' })
   })
 })
 
@@ -258,7 +291,7 @@ describe('buyGasCard: the customer record', () => {
     await seed({ cards: [] })
     const { wrapper: w, router } = await open()
     expect(figure(w, 'star')).toBe('-￥30.00')
-    await typeInto(w, 'otherAmount', '999')
+    await typeAmount(w, '999')
     await buttonWith(w, '确认充值').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/bankcard1'))
   })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { clearCustomerData } from '@/common/customerData'
 import { mountScreen } from '@/testing/mountScreen'
+import { leaveField, typeKeys } from '@/testing/screenActions'
 import calAssets from './calAssets.vue'
 
 let wrapper: VueWrapper | undefined
@@ -18,8 +19,11 @@ async function open() {
 }
 
 const input = (w: VueWrapper, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
+/** empties the field, types the value key by key and leaves the field */
 async function type(w: VueWrapper, name: string, value: string) {
-  await input(w, name).setValue(value)
+  await input(w, name).setValue('')
+  await typeKeys(w, name, value)
+  await leaveField(w, name)
   await flushPromises()
 }
 const lines = (w: VueWrapper) => w.findAll('.cal-assets__value').map((line) => line.text())
@@ -60,6 +64,7 @@ describe('calAssets: the points', () => {
   it.each([
     ['2000', '1000'],
     ['12.5', '12'],
+    ['1000.5', '1000'],
     ['5', '5'],
   ])('keeps a typed amount of %s as %s', async (typed, kept) => {
     const w = await open()
@@ -69,6 +74,7 @@ describe('calAssets: the points', () => {
 
   it.each([
     ['0', '1'],
+    ['1.5', '1'],
     ['45', '30'],
   ])('keeps a typed day count of %s as %s', async (typed, kept) => {
     const w = await open()

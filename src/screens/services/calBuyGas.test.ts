@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/testing/mountScreen'
+import { leaveField, typeKeys } from '@/testing/screenActions'
 import calBuyGas from './calBuyGas.vue'
 
 let wrapper: VueWrapper | undefined
@@ -23,8 +24,11 @@ async function choose(w: VueWrapper, label: string) {
   await w.findAll('.calc-frame__choice').find((c) => c.text() === label)?.trigger('click')
   await flushPromises()
 }
+/** empties the other amount, types the value key by key and leaves the field */
 async function typeOther(w: VueWrapper, value: string) {
-  await other(w).setValue(value)
+  await other(w).setValue('')
+  await typeKeys(w, 'otherAmount', value)
+  await leaveField(w, 'otherAmount')
   await flushPromises()
 }
 async function step(w: VueWrapper, sign: '-' | '+') {

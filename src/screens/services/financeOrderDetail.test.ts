@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dateFilter } from '@/app/filters'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, leaveField, openScreen, requestsTo, typeInto, typeKeys, watchToasts } from '@/testing/screenActions'
 import { closeMessageBox, messageBox, pickBranchAt } from '@/testing/appointmentActions'
 import financeOrderDetail from './financeOrderDetail.vue'
 
@@ -80,6 +80,22 @@ describe('financeOrderDetail: checks', () => {
     expect((await messageBox()).title).toBe('预约成功')
     await closeMessageBox()
     expect((await requestsTo(sandbox, 'wangxiao21017.json')).last?.finance_yy_amt).toBe(Number(amount))
+  })
+
+  it.each([
+    ['-8', '8', 8],
+    ['1e1', '11', 11],
+    ['8.', '8', 8],
+  ])('typed key by key, %j takes no sign or letter and books %j', async (keys, shown, sent) => {
+    const { wrapper: w } = await open()
+    await fill(w, { amount: '' })
+    await typeKeys(w, 'amount', keys)
+    await leaveField(w, 'amount')
+    expect((amountInput(w).element as HTMLInputElement).value).toBe(shown)
+    await buttonWith(w, '提交').trigger('click')
+    expect((await messageBox()).title).toBe('预约成功')
+    await closeMessageBox()
+    expect((await requestsTo(sandbox, 'wangxiao21017.json')).last?.finance_yy_amt).toBe(sent)
   })
 
   it('shows the amount as read when the field is left', async () => {
