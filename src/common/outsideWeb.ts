@@ -1,21 +1,10 @@
 import type { Router } from 'vue-router'
-import { appConfig } from '@/net/config'
 import { httpObj } from '@/net/http'
 import { openInAppBrowser, type InAppBrowser } from '@/bridge/inAppBrowser'
 import type { WashSiteAddress } from '@/types/carWash'
-import { parseWebAddress, withCustomerQuery } from './addressBuilder'
+import { isOwnHost, parseWebAddress, withCustomerQuery } from './addressBuilder'
 import { getLocationPoint } from './location'
 import { toastBot } from './toast'
-
-/** True when the address lies on one of the app's own web hosts or a subdomain of one. */
-export function isOwnHost(address: string): boolean {
-  const host = parseWebAddress(address)?.hostname.toLowerCase()
-  if (!host) return false
-  return appConfig.OWN_HOSTS.some((own) => {
-    const ownHost = own.toLowerCase()
-    return host === ownHost || host.endsWith('.' + ownHost)
-  })
-}
 
 // in this order: the first word the loaded address holds decides
 const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
