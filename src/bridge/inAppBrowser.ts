@@ -1,4 +1,4 @@
-import { shellGlobals } from './shell'
+import { pluginMethod, shellGlobals } from './shell'
 import { openBrowserOverlay } from './browserOverlay'
 
 /** The browser reports each address it starts loading and each it has finished loading. */
@@ -45,18 +45,21 @@ type BrowserGlobals = {
 }
 
 function openInShell(url: string, withToolBar: boolean): InAppBrowser | undefined {
-  const shellBrowser = (shellGlobals() as BrowserGlobals).cordova?.ThemeableBrowser
-  if (!shellBrowser) return undefined
-  const ref = shellBrowser.open(url, '_blank', withToolBar ? TOOL_BAR_OPTIONS : BARE_OPTIONS)
+  const open = pluginMethod((shellGlobals() as BrowserGlobals).cordova?.ThemeableBrowser, 'open')
+  if (!open) return undefined
+  const ref: ShellBrowserRef | undefined = open(url, '_blank', withToolBar ? TOOL_BAR_OPTIONS : BARE_OPTIONS)
+  // a shell browser without these reports nothing and closes by its own buttons only
+  const listen = pluginMethod(ref, 'addEventListener') ?? (() => undefined)
+  const closeRef = pluginMethod(ref, 'close') ?? (() => undefined)
   let isClosed = false
   // the shell's back and close buttons are handled by the shell itself; its exit ends the reports
-  ref.addEventListener('exit', () => {
+  listen('exit', () => {
     isClosed = true
   })
   return {
     onLoad(listener) {
       for (const name of ['loadstart', 'loadstop'] as const) {
-        ref.addEventListener(name, (event) => {
+        listen(name, (event) => {
           if (!isClosed && typeof event.url === 'string') listener(name, event.url)
         })
       }
@@ -64,7 +67,7 @@ function openInShell(url: string, withToolBar: boolean): InAppBrowser | undefine
     close() {
       if (isClosed) return
       isClosed = true
-      ref.close()
+      closeRef()
     },
   }
 }
