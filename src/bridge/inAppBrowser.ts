@@ -8,7 +8,8 @@ export type BrowserLoadEvent = 'loadstart' | 'loadstop'
 export interface InAppBrowser {
   /** Called for every load report until the browser is closed. */
   onLoad(listener: (event: BrowserLoadEvent, url: string) => void): void
-  close(): void
+  /** Closes it; settles once the app's screen is back (the in-page browser first restores the history). */
+  close(): Promise<void>
 }
 
 const BACK_IMAGE = 'static/image/icon_browser_back.png'
@@ -65,9 +66,11 @@ function openInShell(url: string, withToolBar: boolean): InAppBrowser | undefine
       }
     },
     close() {
-      if (isClosed) return
-      isClosed = true
-      closeRef()
+      if (!isClosed) {
+        isClosed = true
+        closeRef()
+      }
+      return Promise.resolve()
     },
   }
 }

@@ -41,6 +41,11 @@ const ownWebOrigins = [appConfig.LINKER_PATH.RELEASE_SHOP, appConfig.LINKER_PATH
   .map((address) => parseWebAddress(address)?.origin)
   .filter((origin): origin is string => Boolean(origin))
 
+/** True for the origin of the app's own web pages (the shop, the games), the only pages the in-page browser believes. */
+export function isOwnWebOrigin(origin: string): boolean {
+  return ownWebOrigins.includes(origin)
+}
+
 // hosts of others that the build names as knowing the customer: exact names, no subdomains
 const namedHosts = [appConfig.CREDIT_CARD_HOST, ...appConfig.PARTNER_HOSTS].map((host) => host.toLowerCase()).filter(Boolean)
 
@@ -52,7 +57,7 @@ const namedHosts = [appConfig.CREDIT_CARD_HOST, ...appConfig.PARTNER_HOSTS].map(
 export function mayCarryCredentials(address: string): boolean {
   const url = parseWebAddress(address)
   if (!url) return false
-  if (ownWebOrigins.includes(url.origin)) return true
+  if (isOwnWebOrigin(url.origin)) return true
   // a look-alike such as plovek.localhost.evil.example is neither of these
   return url.protocol === 'https:' && (isOwnHost(address) || namedHosts.includes(url.hostname.toLowerCase()))
 }

@@ -20,8 +20,9 @@ const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
 export function checkLink(router: Router, url: string, browser: InAppBrowser): void {
   const marker = MARKERS.find(([word]) => url.includes(word))
   if (!marker) return
-  browser.close()
-  marker[1](router)
+  // the screen changes once the browser has gone, so the in-page browser's
+  // walk back through its history cannot undo the new route
+  void browser.close().then(() => marker[1](router))
 }
 
 function open(router: Router, url: string, withToolBar: boolean): InAppBrowser | undefined {
