@@ -82,6 +82,20 @@ test.describe('the in-page browser', () => {
     await expect(page).toHaveURL(/#\/mainTab\/home$/)
   })
 
+  test('a marker link after browsing inside opens its screen, and back returns to the screen that opened the page', async ({ page }) => {
+    await openMyTab(page)
+    await page.locator('.my__panel', { hasText: '夺宝游戏' }).tap()
+    await framed(page).getByRole('link', { name: '下一页' }).tap()
+    await expect(framed(page).locator('.page')).toContainText('第 2 页')
+    await framed(page).getByRole('link', { name: '我的卡券' }).tap()
+    await expect(page).toHaveURL(/#\/myCards$/)
+    await expect(overlay(page)).toHaveCount(0)
+    await pressBrowserBack(page)
+    await expect(page).toHaveURL(/#\/mainTab\/my$/)
+    await pressBrowserBack(page)
+    await expect(page).toHaveURL(/#\/mainTab\/home$/)
+  })
+
   test('a page of the own host, without tool bar, still has a close button', async ({ page }) => {
     await openMyTab(page)
     await page.locator('.my__panel', { hasText: '夺宝游戏' }).tap()
