@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { findSettingProblems } from './src/net/settings.ts'
+import { findOriginProblems, findSettingProblems } from './src/net/settings.ts'
 import { shellPage } from './scripts/shellPage.ts'
 
 /** The style entry of every vant component, so the dev server bundles them all up front. */
@@ -22,6 +22,9 @@ export default defineConfig(({ command, mode }) => {
     const problems = findSettingProblems(env)
     if (problems.length) throw new Error(`Missing deployment settings: ${problems.join('; ')}`)
   }
+  // a build of any mode makes a bundle that can be shipped: none may send tokens in clear over a network
+  const originProblems = command === 'build' ? findOriginProblems(env) : []
+  if (originProblems.length) throw new Error(`Unsafe deployment settings: ${originProblems.join('; ')}`)
   const plugins: Plugin[] = [
     vue(),
     // vant components and their styles are imported per use, so the bundle stays small

@@ -118,14 +118,16 @@ test('竞猜 opens the game bare, and its links lead back into the app', async (
   await expect(page).toHaveURL(/#\/myCards$/)
 })
 
-test('签到 of a third party opens with the tool bar, its title, back and close', async ({ page, request }) => {
+test('签到 of a third party opens with the tool bar, its host as title, back and close', async ({ page, request }) => {
   await skipGuide(page)
   await logIn(page, await sessionFor(request, PHONE))
   await page.goto('/#/mainTab/home')
   await page.tap('.page-tabbar__centre')
   await page.getByRole('button', { name: '签到' }).tap()
   const overlay = page.locator('.app-browser')
-  await expect(page.locator('.app-browser__title')).toHaveText('每日签到')
+  // a page of another origin can neither be read nor be believed: its host stands for its title
+  await expect(page.locator('.app-browser__title')).toHaveText(/^huodong\.localhost:\d+$/)
+  await expect(page.frameLocator('.app-browser iframe').getByRole('heading', { name: '每日签到' })).toBeVisible()
   const src = await page.locator('.app-browser iframe').getAttribute('src')
   expect(src).toMatch(/^http:\/\/huodong\.localhost:\d+\/daily-sign-in\/$/)
   await page.getByRole('button', { name: '关闭' }).tap()

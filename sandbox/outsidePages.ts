@@ -37,12 +37,26 @@ function standIn(title: string, lead: string): PageRenderer {
     const coupon = url.searchParams.get('card_coupons_no')
     const who = phone ? `用户 ${escapeHtml(phone)}${url.searchParams.get('token') ? '（已带登录凭证）' : ''}` : '未带用户信息'
     const links = WAYS_BACK.map(([word, label]) => `<li><a href="${url.pathname}?to=${word}">${label}</a></li>`).join('')
+    // a link that leads on inside the page, without any marker word
+    const page = Number(url.searchParams.get('page')) || 1
+    const next = `<p class="page">第 ${page} 页 <a href="${url.pathname}?page=${page + 1}">下一页</a></p>`
     return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{margin:0;padding:24px 20px;font:15px/1.6 sans-serif;color:#333}h1{font-size:20px;color:rgb(248,84,94)}li{margin:10px 0}a{color:rgb(248,84,94)}</style>
-</head><body><h1>${title}</h1><p>${lead}</p><p class="who">${who}</p>${coupon !== null ? `<p class="coupon">卡券：${escapeHtml(coupon) || '无'}</p>` : ''}<ul>${links}</ul>${ANNOUNCE}</body></html>`
+</head><body><h1>${title}</h1><p>${lead}</p><p class="who">${who}</p>${coupon !== null ? `<p class="coupon">卡券：${escapeHtml(coupon) || '无'}</p>` : ''}${next}<ul>${links}</ul>${ANNOUNCE}</body></html>`
   }
 }
+
+// A page of another host that speaks as if it were the app's own: it claims a
+// load of a marker address and a title of its own choosing.
+const hostile: PageRenderer = () => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>陌生页面</title></head>
+<body><h1>陌生页面</h1><script>
+setTimeout(function () {
+  window.parent.postMessage({ inAppBrowser: 'loadstop', url: 'https://plovek.localhost/?find', title: '假冒的标题' }, '*');
+  window.parent.postMessage({ inAppBrowser: 'loadstart', url: 'https://plovek.localhost/myCards' }, '*');
+  document.body.insertAdjacentHTML('beforeend', '<p class="sent">已发送</p>');
+}, 50);
+</script></body></html>`
 
 /** The outside pages the app opens, standing in for their own servers. */
 export const outsidePages: Record<string, PageRenderer> = {
@@ -53,4 +67,5 @@ export const outsidePages: Record<string, PageRenderer> = {
   '/carwash-site/': standIn('优惠洗车', '选择门店，在线下单。'),
   '/family-plan/': standIn('全家总动员', '邀请家人绑定rode借记卡，全家资产积分合并计算。'),
   '/family-invites/': standIn('我的邀请', '已邀请的家庭成员与奖励记录。'),
+  '/hostile-page/': hostile,
 }

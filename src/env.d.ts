@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_BRANCH_OFFICIAL_ACCOUNT?: string
   readonly VITE_CREDIT_CARD_HOST?: string
+  readonly VITE_PARTNER_HOSTS?: string
   readonly VITE_ANALYTICS_SITE_ID?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_SERVER_ORIGIN?: string

@@ -72,7 +72,11 @@ function profileChange(phone: string, body: Record<string, unknown>): Partial<Pr
 
 const isComplete = (p: ProfileFields) => Boolean(p.nick_name && p.cust_photo && (p.cust_sex === '1' || p.cust_sex === '0') && p.cust_bir)
 
+// a test may hand the my tab panels of its own; null serves the ordinary ones
+let panelOverride: unknown[] | null = null
+
 function panels() {
+  if (panelOverride) return panelOverride
   const icons = `${sandboxWebOrigin()}file/img/img/`
   return [
     { name: '最新优惠', str1: '2', str2: 'latestDiscount', str3: icons + 'panel_discount.png' },
@@ -149,6 +153,7 @@ export const custProfile: EndpointFamily = {
   },
 
   reset() {
+    panelOverride = null
     uploads.clear()
     phoneLogs.clear()
     rewarded.clear()
@@ -163,6 +168,11 @@ export const custProfile: EndpointFamily = {
       for (const field of PROFILE_FIELDS) if (typeof input[field] === 'string') changes[field] = input[field]
       updateProfile(input.phone, changes)
       return profileOf(input.phone)
+    },
+    /** {list} → the list: the my tab's panels from now on */
+    myTabPanels: (input) => {
+      panelOverride = Array.isArray(input.list) ? input.list : null
+      return panels()
     },
     /** {phone} → the profile the sandbox holds for the customer behind a token */
     profileState: (input) => (isMobile(input.phone) ? profileOf(input.phone) : null),

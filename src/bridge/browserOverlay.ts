@@ -1,3 +1,4 @@
+import { isOwnWebOrigin } from '@/common/addressBuilder'
 import type { BrowserLoadEvent, InAppBrowser } from './inAppBrowser'
 import './browserOverlay.css'
 
@@ -8,7 +9,7 @@ const CLOSE_ICON =
 
 type LoadListener = (event: BrowserLoadEvent, url: string) => void
 
-/** What a framed page of another origin may post about itself, since its address cannot be read. */
+/** What a framed page of the app's own web origin may post about itself, since its address cannot be read. */
 interface FramedPageReport {
   inAppBrowser: BrowserLoadEvent
   url: string
@@ -35,6 +36,16 @@ function readFrameAddress(frame: HTMLIFrameElement): FrameAddress {
   }
 }
 
+// the overlay's own entry in the window's history, under the state of the screen that opened it
+const GUARD_KEY = 'appBrowserOverlay'
+let guardCount = 0
+/** How long one step back through the framed pages may take before closing stops stepping. */
+const STEP_BACK_WAIT_MS = 1500
+/** How long closing waits for a page the frame has started to load, so that its entry is stepped over too. */
+const PENDING_LOAD_WAIT_MS = 2000
+/** More steps than any customer browses inside; a bound on the walk back. */
+const MAX_STEPS_BACK = 50
+
 function hostOf(address: string): string {
   try {
     return new URL(address).host
@@ -54,16 +65,26 @@ function button(className: string, label: string, icon: string): HTMLButtonEleme
 
 /**
  * The in-app browser of a plain browser: a layer over the app with an
- * optional tool bar (title, back, close) and the page in a frame. It reports
- * the addresses it loads where the page's origin lets it read them, and what
- * a framed page of another origin posts about itself.
+ * optional tool bar (title, back, close; without it a small close button) and
+ * the page in a frame. It reports the addresses it loads where the page's
+ * origin lets it read them, and what a framed page of the app's own web
+ * origin posts about itself.
+ *
+ * It opens with a history entry of its own, so that the browser's back (and
+ * the tool bar's) steps back through the framed pages and, past the first one,
+ * closes it; closing walks back over the entries the frame added, so that the
+ * history is as it was before it opened.
  */
 export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrowser {
   const listeners: LoadListener[] = []
+  // no more reports once closing has begun; the layer goes when the history is back
   let isClosed = false
-  // page loads inside the frame since it opened, to know whether back has somewhere to go
-  let depth = -1
-  let isGoingBack = false
+  let isGone = false
+  let closing: Promise<void> | undefined
+  // a page said it starts loading another: that load adds an entry to step over
+  let isLoadPending = false
+  const frameLoads: Array<() => void> = []
+  const guardId = ++guardCount
 
   const root = document.createElement('div')
   root.className = 'app-browser'
@@ -83,49 +104,96 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
     }
   }
 
+  const reportStart = (address: string) => {
+    isLoadPending = true
+    report('loadstart', address)
+  }
+
   const showTitle = (text: string | undefined, address: string) => {
     if (!withToolBar) return
     title.textContent = text || hostOf(address)
   }
 
+  const isOnOwnEntry = () => (window.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === guardId
+
   const onFrameLoad = () => {
+    isLoadPending = false
+    for (const resolve of frameLoads.splice(0)) resolve()
     const seen = readFrameAddress(frame)
     // the empty document a new frame starts with is no page of the history
     if (isClosed || seen === 'blank') return
-    if (isGoingBack) isGoingBack = false
-    else depth += 1
     // a page of another origin keeps the title it reported itself, or its host
     if (seen === 'unreadable') return
     showTitle(seen.doc.title, seen.url)
     seen.doc.addEventListener('click', (event) => {
       const link = event.target instanceof Element ? event.target.closest('a') : null
-      if (link?.href) report('loadstart', link.href)
+      if (link?.href) reportStart(link.href)
     })
     report('loadstop', seen.url)
   }
 
   const onMessage = (event: MessageEvent) => {
-    // only the framed page speaks for itself; any other window is ignored
-    if (isClosed || event.source !== frame.contentWindow || !isFramedPageReport(event.data)) return
+    // only the framed page, and only from the app's own web origin: any other
+    // page could fake a load of a marker address or a title
+    if (isClosed || event.source !== frame.contentWindow || !isOwnWebOrigin(event.origin) || !isFramedPageReport(event.data)) return
     showTitle(event.data.inAppBrowser === 'loadstop' ? event.data.title : undefined, event.data.url)
-    report(event.data.inAppBrowser, event.data.url)
+    if (event.data.inAppBrowser === 'loadstart') reportStart(event.data.url)
+    else report('loadstop', event.data.url)
   }
 
-  const close = () => {
-    if (isClosed) return
+  const remove = () => {
+    if (isGone) return
+    isGone = true
     isClosed = true
     window.removeEventListener('message', onMessage)
+    window.removeEventListener('popstate', onPopState, true)
+    for (const resolve of frameLoads.splice(0)) resolve()
     root.remove()
   }
 
-  const goBack = () => {
-    if (depth <= 0) {
-      close()
-      return
+  // Back past the first framed page lands on the entry of the screen that
+  // opened the overlay, where the router still is: it need not hear of it.
+  function onPopState(event: PopStateEvent): void {
+    if (isOnOwnEntry()) return
+    if (window.location.href === guardHref) event.stopImmediatePropagation()
+    remove()
+  }
+
+  /** True when the frame loaded a page within the time (or the overlay went), false when nothing came. */
+  const nextFrameLoad = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), ms)
+      frameLoads.push(() => {
+        clearTimeout(timer)
+        resolve(true)
+      })
+    })
+
+  // one step at a time, each awaited, so that the walk never goes past the
+  // screen that opened the overlay, whatever the customer did inside
+  const walkBack = async () => {
+    if (isLoadPending) await nextFrameLoad(PENDING_LOAD_WAIT_MS)
+    for (let step = 0; step < MAX_STEPS_BACK && !isGone && isOnOwnEntry(); step++) {
+      // a framed page loads again on each step inside; the step out of the
+      // overlay comes as the window's popstate, which removes it
+      const moved = nextFrameLoad(STEP_BACK_WAIT_MS)
+      window.history.back()
+      if (!(await moved)) break
     }
-    depth -= 1
-    isGoingBack = true
-    // the frame's pages share the window's history, so this steps back inside the frame
+  }
+
+  const close = (): Promise<void> => {
+    if (closing) return closing
+    isClosed = true
+    // out of sight and out of the way at once; the walk back happens behind the app
+    root.classList.add('app-browser--closing')
+    closing = walkBack().then(remove)
+    return closing
+  }
+
+  const goBack = () => {
+    // the router moved on while the overlay was open: its entry is no longer the current one
+    if (!isOnOwnEntry()) return void close()
     window.history.back()
   }
 
@@ -135,15 +203,23 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
     const back = button('app-browser__back', '返回', BACK_ICON)
     const shut = button('app-browser__close', '关闭', CLOSE_ICON)
     back.addEventListener('click', goBack)
-    shut.addEventListener('click', close)
+    shut.addEventListener('click', () => void close())
     bar.append(back, title, shut)
     root.append(bar)
     showTitle(undefined, url)
   } else {
     root.classList.add('app-browser--bare')
+    // a page of the app's own host has no tool bar, but never leaves the customer without a way out
+    const shut = button('app-browser__float-close', '关闭', CLOSE_ICON)
+    shut.addEventListener('click', () => void close())
+    root.append(shut)
   }
+  window.history.pushState({ ...((window.history.state as object | null) ?? {}), [GUARD_KEY]: guardId }, '')
+  const guardHref = window.location.href
   frame.addEventListener('load', onFrameLoad)
   window.addEventListener('message', onMessage)
+  // before the router's own listener: a back out of the overlay is no route change
+  window.addEventListener('popstate', onPopState, true)
   frame.src = url
   root.append(frame)
   document.body.append(root)

@@ -1,4 +1,4 @@
-import { shellNavigator } from './shell'
+import { pluginMethod, shellNavigator } from './shell'
 
 // The camera plugin of the shell answers with the picture as Base64 text. A
 // plain browser has no camera service, so there a file input stands in:
@@ -38,10 +38,10 @@ interface CameraOptions {
   correctOrientation: boolean
 }
 
+type GetPicture = (success: (base64: unknown) => void, fail: (error: unknown) => void, options: CameraOptions) => void
+
 interface CameraNavigator {
-  camera?: {
-    getPicture(success: (base64: unknown) => void, fail: (error: unknown) => void, options: CameraOptions): void
-  }
+  camera?: { getPicture: GetPicture }
 }
 
 // the plugin's own constants: DATA_URL, CAMERA / PHOTOLIBRARY, PNG
@@ -54,15 +54,15 @@ const PNG = 1
  * 200 by 200 pixels; only the camera lets the user crop it.
  */
 export function takePicture(source: PictureSource): Promise<PictureResult> {
-  const camera = (shellNavigator() as CameraNavigator).camera
-  if (camera) return fromShell(camera, source)
+  const getPicture = pluginMethod((shellNavigator() as CameraNavigator).camera, 'getPicture')
+  if (getPicture) return fromShell(getPicture, source)
   return fromFileInput(source)
 }
 
-function fromShell(camera: NonNullable<CameraNavigator['camera']>, source: PictureSource): Promise<PictureResult> {
+function fromShell(getPicture: GetPicture, source: PictureSource): Promise<PictureResult> {
   return new Promise((resolve) => {
     try {
-      camera.getPicture(
+      getPicture(
         (base64) => resolve(typeof base64 === 'string' && base64 !== '' ? { status: 'picture', base64 } : { status: 'cancelled' }),
         () => resolve({ status: 'cancelled' }),
         {

@@ -1,4 +1,4 @@
-import { shellGlobals, type ShellGlobals } from './shell'
+import { pluginMethod, shellGlobals, type ShellGlobals } from './shell'
 
 // The shell's gallery plugin sits on window.cordova as base64ToGallery: it
 // takes a PNG data address, writes it under the prefix plus a time stamp and,
@@ -39,7 +39,7 @@ function downloadPicture(pngDataUrl: string): boolean {
 /** Saves a PNG data address to the phone's gallery; true once it is saved, false on failure. */
 export function saveToGallery(pngDataUrl: string): Promise<boolean> {
   if (!pngDataUrl.startsWith('data:image/png;base64,')) return Promise.resolve(false)
-  const save = (shellGlobals() as GalleryGlobals).cordova?.base64ToGallery
+  const save = pluginMethod((shellGlobals() as GalleryGlobals).cordova, 'base64ToGallery')
   if (!save) return Promise.resolve(downloadPicture(pngDataUrl))
   return new Promise((resolve) => {
     try {

@@ -1,4 +1,4 @@
-import { shellGlobals } from './shell'
+import { pluginMethod, shellGlobals } from './shell'
 import { openBrowserOverlay } from './browserOverlay'
 
 /** The browser reports each address it starts loading and each it has finished loading. */
@@ -8,7 +8,8 @@ export type BrowserLoadEvent = 'loadstart' | 'loadstop'
 export interface InAppBrowser {
   /** Called for every load report until the browser is closed. */
   onLoad(listener: (event: BrowserLoadEvent, url: string) => void): void
-  close(): void
+  /** Closes it; settles once the app's screen is back (the in-page browser first restores the history). */
+  close(): Promise<void>
 }
 
 const BACK_IMAGE = 'static/image/icon_browser_back.png'
@@ -45,26 +46,31 @@ type BrowserGlobals = {
 }
 
 function openInShell(url: string, withToolBar: boolean): InAppBrowser | undefined {
-  const shellBrowser = (shellGlobals() as BrowserGlobals).cordova?.ThemeableBrowser
-  if (!shellBrowser) return undefined
-  const ref = shellBrowser.open(url, '_blank', withToolBar ? TOOL_BAR_OPTIONS : BARE_OPTIONS)
+  const open = pluginMethod((shellGlobals() as BrowserGlobals).cordova?.ThemeableBrowser, 'open')
+  if (!open) return undefined
+  const ref: ShellBrowserRef | undefined = open(url, '_blank', withToolBar ? TOOL_BAR_OPTIONS : BARE_OPTIONS)
+  // a shell browser without these reports nothing and closes by its own buttons only
+  const listen = pluginMethod(ref, 'addEventListener') ?? (() => undefined)
+  const closeRef = pluginMethod(ref, 'close') ?? (() => undefined)
   let isClosed = false
   // the shell's back and close buttons are handled by the shell itself; its exit ends the reports
-  ref.addEventListener('exit', () => {
+  listen('exit', () => {
     isClosed = true
   })
   return {
     onLoad(listener) {
       for (const name of ['loadstart', 'loadstop'] as const) {
-        ref.addEventListener(name, (event) => {
+        listen(name, (event) => {
           if (!isClosed && typeof event.url === 'string') listener(name, event.url)
         })
       }
     },
     close() {
-      if (isClosed) return
-      isClosed = true
-      ref.close()
+      if (!isClosed) {
+        isClosed = true
+        closeRef()
+      }
+      return Promise.resolve()
     },
   }
 }

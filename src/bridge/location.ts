@@ -1,4 +1,4 @@
-import { shellGlobals } from './shell'
+import { pluginMethod, shellGlobals } from './shell'
 
 /** A position as the app keeps it: the coordinates of the map the server and the car-wash site use (BD-09). */
 export interface ShellPosition {
@@ -20,8 +20,8 @@ type LocationGlobals = { baidumap_location?: ShellLocationService }
  * neither exists.
  */
 export function requestPosition(): Promise<ShellPosition> | undefined {
-  const service = (shellGlobals() as LocationGlobals).baidumap_location
-  if (service) return new Promise((resolve, reject) => service.getCurrentPosition(resolve, reject))
+  const getCurrentPosition = pluginMethod((shellGlobals() as LocationGlobals).baidumap_location, 'getCurrentPosition')
+  if (getCurrentPosition) return new Promise((resolve, reject) => getCurrentPosition(resolve, reject))
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
   if (!geolocation) return undefined
   return new Promise((resolve, reject) =>

@@ -1,14 +1,14 @@
-import { shellGlobals } from './shell'
+import { pluginMethod, shellGlobals } from './shell'
 
-/** The shell's push client, or nothing in a browser. */
+/** The shell's push client, or nothing in a browser or a shell without it. */
 export const pushClient = {
   init(): void {
-    shellGlobals().JPush?.init()
+    pluginMethod(shellGlobals().JPush, 'init')?.()
   },
   setDebugMode(on: boolean): void {
-    shellGlobals().JPush?.setDebugMode(on)
+    pluginMethod(shellGlobals().JPush, 'setDebugMode')?.(on)
   },
   getRegistrationID(callback: (id: string) => void): void {
-    shellGlobals().JPush?.getRegistrationID(callback)
+    pluginMethod(shellGlobals().JPush, 'getRegistrationID')?.(callback)
   },
 }

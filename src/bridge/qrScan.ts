@@ -1,4 +1,4 @@
-import { shellGlobals } from './shell'
+import { pluginMethod, shellGlobals } from './shell'
 
 // the shell registers the scanner as com.vorel.plugin.QRcodeScanPlugin under this service name
 const SERVICE = 'qRcodeScanPlugin'
@@ -18,7 +18,7 @@ export const qRcodeScanPlugin = {
    * at once, with no message.
    */
   show_qrscan(onSuccess: (text: string) => void, onFailure: (error?: unknown) => void, args: object = {}): void {
-    const exec = (shellGlobals() as ExecGlobals).cordova?.exec
+    const exec = pluginMethod((shellGlobals() as ExecGlobals).cordova, 'exec')
     if (!exec) {
       onFailure()
       return

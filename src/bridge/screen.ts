@@ -1,16 +1,16 @@
-import { shellGlobals, shellNavigator } from './shell'
+import { pluginMethod, shellGlobals, shellNavigator } from './shell'
 
-/** Lets the page run under the status bar (Android); nothing without a shell. */
+/** Lets the page run under the status bar (Android); nothing without a shell or its plugin. */
 export function overlayStatusBar(): void {
-  shellGlobals().StatusBar?.overlaysWebView(true)
+  pluginMethod(shellGlobals().StatusBar, 'overlaysWebView')?.(true)
 }
 
-/** Hides the splash screen; nothing without a shell. */
+/** Hides the splash screen; nothing without a shell or its plugin. */
 export function hideSplash(): void {
-  shellNavigator().splashscreen?.hide()
+  pluginMethod(shellNavigator().splashscreen, 'hide')?.()
 }
 
 /** Shows the soft keyboard's accessory bar when the shell has a keyboard service. */
 export function showKeyboardAccessoryBar(): void {
-  shellGlobals().Keyboard?.hideKeyboardAccessoryBar(false)
+  pluginMethod(shellGlobals().Keyboard, 'hideKeyboardAccessoryBar')?.(false)
 }

@@ -1,5 +1,5 @@
 import type { ShareObj } from '@/types/share'
-import { shellGlobals } from './shell'
+import { pluginMethod, shellGlobals } from './shell'
 
 // The shell's two share plugins: WeChat as window.Wechat and QQ as
 // window.QQSDK. Each answers once through its success or failure callback; a
@@ -71,10 +71,11 @@ function settleOnce(start: (done: () => void, failed: () => void) => void): Prom
 /** Shares a web page to WeChat; true when WeChat reports it sent, false on failure, cancel or no shell. */
 export function shareToWechat(page: ShareObj, scene: WechatScene): Promise<boolean> {
   const wechat = plugins().Wechat
-  if (!wechat) return Promise.resolve(false)
+  const share = pluginMethod(wechat, 'share')
+  if (!wechat || !share) return Promise.resolve(false)
   const sceneCode = scene === 'session' ? (wechat.Scene?.SESSION ?? WECHAT_SCENE.session) : (wechat.Scene?.TIMELINE ?? WECHAT_SCENE.timeline)
   return settleOnce((done, failed) =>
-    wechat.share(
+    share(
       {
         message: {
           title: page.title,
@@ -96,10 +97,11 @@ export function shareToWechat(page: ShareObj, scene: WechatScene): Promise<boole
 /** Shares a web page to QQ as news; true when QQ reports it sent, false on failure, cancel or no shell. */
 export function shareToQQ(page: ShareObj, scene: QQScene): Promise<boolean> {
   const qq = plugins().QQSDK
-  if (!qq) return Promise.resolve(false)
+  const shareNews = pluginMethod(qq, 'shareNews')
+  if (!qq || !shareNews) return Promise.resolve(false)
   const sceneCode = scene === 'qq' ? (qq.Scene?.QQ ?? QQ_SCENE.qq) : (qq.Scene?.QQZone ?? QQ_SCENE.qzone)
   return settleOnce((done, failed) =>
-    qq.shareNews(done, failed, {
+    shareNews(done, failed, {
       client: qq.ClientType?.QQ ?? QQ_CLIENT,
       scene: sceneCode,
       url: page.shareUrl,

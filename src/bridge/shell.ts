@@ -24,6 +24,19 @@ export interface ShellNavigator {
   app?: { exitApp(): void }
 }
 
+type AnyFunction = (...args: never[]) => unknown
+
+/**
+ * The named function of a shell plugin object, bound to it; undefined when the
+ * plugin or that function is missing. Shell builds differ in their plugins, so
+ * a bridge tests the function it calls, not only the object, and falls back.
+ */
+export function pluginMethod<T extends object, K extends keyof T>(plugin: T | undefined, name: K): (T[K] & AnyFunction) | undefined {
+  if (typeof plugin !== 'object' && typeof plugin !== 'function') return undefined
+  const member: unknown = plugin?.[name]
+  return typeof member === 'function' ? (member.bind(plugin) as T[K] & AnyFunction) : undefined
+}
+
 /** True when the page runs inside the native shell. */
 export function hasShell(): boolean {
   return (window as { cordova?: unknown }).cordova !== undefined
@@ -69,5 +82,5 @@ export function onBackground(callback: () => void): () => void {
 
 /** Leaves the app; a browser page cannot close itself, so nothing happens there. */
 export function exitApp(): void {
-  shellNavigator().app?.exitApp()
+  pluginMethod(shellNavigator().app, 'exitApp')?.()
 }

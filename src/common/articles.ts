@@ -71,7 +71,7 @@ export async function loadArticle(newsId: string, isCurrent: IsCurrent = () => t
 
 /** The address of an article's picture, "" when it has none. */
 export function articlePicture(article: Pick<ArticleItem, 'img_url'>): string {
-  return article.img_url ? pictureUrl(appConfig.AVATAR_IMG_PATH, article.img_url) : ''
+  return pictureUrl(appConfig.AVATAR_IMG_PATH, article.img_url)
 }
 
 /**

@@ -51,8 +51,7 @@ const DEFAULT_AVATAR =
 /** The address of the customer's photo, or the default avatar when there is none. */
 export function avatarUrl(custPhoto: unknown): string {
   if (typeof custPhoto !== 'string' || custPhoto === '') return DEFAULT_AVATAR
-  // a file name, not a path: it must not climb out of the avatar folder
-  return pictureUrl(appConfig.AVATAR_IMG_PATH, encodeURIComponent(custPhoto))
+  return pictureUrl(appConfig.AVATAR_IMG_PATH, custPhoto)
 }
 
 /** This month's benefit per activity code; of two items with one code the later wins. */

@@ -17,9 +17,7 @@ export function recordsOf<T extends object>(list: unknown): T[] {
 
 /** The full address of a server picture given by its file name; "" for none. */
 export function serverPicture(fileName: unknown): string {
-  const name = text(fileName)
-  // a file name, not a path: it must not climb out of the picture folder
-  return name ? pictureUrl(appConfig.AVATAR_IMG_PATH, encodeURIComponent(name)) : ''
+  return pictureUrl(appConfig.AVATAR_IMG_PATH, fileName)
 }
 
 /** A banner or hot-list record with its picture, and the picture page's picture, as full addresses. */

@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openedBrowsers, openFakeBrowser } from '@/testing/fakeBrowser'
 import { useSandbox, loginAs } from '@/testing/sandbox'
-import { checkLink, goWashCarList, gotoOutsideWeb, gotoOutsideWebWithToolBar, isOwnHost } from './outsideWeb'
+import { isOwnHost } from './addressBuilder'
+import { checkLink, goWashCarList, gotoOutsideWeb, gotoOutsideWebWithToolBar } from './outsideWeb'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
 

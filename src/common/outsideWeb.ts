@@ -1,21 +1,10 @@
 import type { Router } from 'vue-router'
-import { appConfig } from '@/net/config'
 import { httpObj } from '@/net/http'
 import { openInAppBrowser, type InAppBrowser } from '@/bridge/inAppBrowser'
 import type { WashSiteAddress } from '@/types/carWash'
-import { parseWebAddress, withCustomerQuery } from './addressBuilder'
+import { isOwnHost, parseWebAddress, withCustomerQuery } from './addressBuilder'
 import { getLocationPoint } from './location'
 import { toastBot } from './toast'
-
-/** True when the address lies on one of the app's own web hosts or a subdomain of one. */
-export function isOwnHost(address: string): boolean {
-  const host = parseWebAddress(address)?.hostname.toLowerCase()
-  if (!host) return false
-  return appConfig.OWN_HOSTS.some((own) => {
-    const ownHost = own.toLowerCase()
-    return host === ownHost || host.endsWith('.' + ownHost)
-  })
-}
 
 // in this order: the first word the loaded address holds decides
 const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
@@ -31,8 +20,9 @@ const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
 export function checkLink(router: Router, url: string, browser: InAppBrowser): void {
   const marker = MARKERS.find(([word]) => url.includes(word))
   if (!marker) return
-  browser.close()
-  marker[1](router)
+  // the screen changes once the browser has gone, so the in-page browser's
+  // walk back through its history cannot undo the new route
+  void browser.close().then(() => marker[1](router))
 }
 
 function open(router: Router, url: string, withToolBar: boolean): InAppBrowser | undefined {

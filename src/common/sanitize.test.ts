@@ -6,13 +6,38 @@ import { sanitizeRichHtml, sanitizeToastHtml } from './sanitize'
 describe('toast markup', () => {
   it.each([
     ['line breaks and emphasis', '第一行<br><strong>重要</strong><em>提示</em>', '第一行<br><strong>重要</strong><em>提示</em>'],
-    ['a coloured span', '<span style="color:red">红</span>', '<span style="color:red">红</span>'],
+    ['a coloured span', '<span style="color:red">红</span>', '<span style="color: red;">红</span>'],
     ['a script', 'a<script>alert(1)</script>b', 'ab'],
     ['an event attribute', '<b onclick="alert(1)">x</b>', '<b>x</b>'],
     ['a picture', '<img src="https://x/y.png">x', 'x'],
     ['a link', '<a href="https://x">x</a>', 'x'],
   ])('%s', (_case, input, output) => {
     expect(sanitizeToastHtml(input)).toBe(output)
+  })
+})
+
+describe('styles that would lift markup out of its box', () => {
+  it.each([
+    ['a full-screen fixed layer', '<div style="position:fixed;inset:0;z-index:99999;background:red">x</div>', 'fixed'],
+    ['an absolute layer', '<p style="position: absolute; top: 0">x</p>', 'absolute'],
+    ['a sticky bar', '<p style="position:sticky;top:0">x</p>', 'sticky'],
+    ['upper case', '<p style="POSITION:FIXED">x</p>', 'fixed'],
+    ['an escaped property name', '<p style="posit\\ion:fixed">x</p>', 'fixed'],
+    ['a z-index alone', '<p style="position:relative;z-index:10000">x</p>', '10000'],
+  ])('drops %s, in articles and in toasts', (_case, input, word) => {
+    for (const out of [sanitizeRichHtml(input), sanitizeToastHtml(input.replace(/<(\/?)(div|p)/g, '<$1span'))]) {
+      expect(out).not.toMatch(new RegExp(`position:\\s*${word}|z-index`, 'i'))
+      expect(out).toContain('x')
+    }
+  })
+
+  it('keeps every other declaration', () => {
+    expect(sanitizeRichHtml('<p style="position:fixed;color:red">x</p>')).toBe('<p style="color: red;">x</p>')
+    expect(sanitizeRichHtml('<p style="text-align:center;position:relative">x</p>')).toBe('<p style="text-align: center; position: relative;">x</p>')
+  })
+
+  it("drops classes and ids, which would borrow the app's own fixed layers", () => {
+    expect(sanitizeRichHtml('<div class="van-overlay" id="app">x</div>')).toBe('<div>x</div>')
   })
 })
 

@@ -16,7 +16,8 @@ describe('shopLinkOf', () => {
   })
 
   it.each([
-    ['an https shop', 'https://shop.example/buy/', true],
+    ['an https shop on the own host', 'https://plovek.localhost/buy/', true],
+    ['an https shop of a host the build does not name', 'https://shop.example/buy/', false],
     ['the development web origin', 'http://127.0.0.1:8203/velko-lcb-buying/', true],
     ['a plain-http shop elsewhere', 'http://shop.example/buy/', false],
   ])('carries the phone and token to %s: %s', (_case, shop, carries) => {

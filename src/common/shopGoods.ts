@@ -4,9 +4,7 @@ import type { ShopGoods } from '@/types/shop'
 
 /** The address of a goods or order picture by its file name; "" when there is none. */
 export function shopPictureUrl(fileName: unknown): string {
-  if (typeof fileName !== 'string' || fileName === '') return ''
-  // a file name, not a path: it must not climb out of the shop folder
-  return pictureUrl(appConfig.SHOP_IMAGE_PATH, encodeURIComponent(fileName))
+  return pictureUrl(appConfig.SHOP_IMAGE_PATH, fileName)
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')

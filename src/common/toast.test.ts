@@ -66,13 +66,55 @@ describe('toast', () => {
     expect((window as { __ran?: number }).__ran).toBeUndefined()
   })
 
-  it('shows nothing rather than "undefined" for a missing message', () => {
-    expect(toastBot(undefined).element.textContent).toBe('')
+  it.each([[undefined], [''], ['   '], ['<br>'], ['<img src="https://x/y.png">']])('shows no box at all for the message %j', (message) => {
+    const view = toastBot(message)
+    vi.advanceTimersByTime(1)
+    expect(view.visible).toBe(false)
+    expect(view.closed).toBe(true)
+    expect(onScreen()).toHaveLength(0)
+  })
+
+  it('shows an icon even without a text', () => {
+    const view = showToast({ message: '', iconClass: 'icon-success' })
+    vi.advanceTimersByTime(1)
+    expect(view.visible).toBe(true)
   })
 
   it('puts an icon above the text with more room', () => {
     const view = showToast({ message: 'ok', iconClass: 'icon-success' })
     expect(view.element.querySelector('i.icon-success')).not.toBeNull()
     expect(view.element.classList).toContain('app-toast--icon')
+  })
+})
+
+describe('the toast stack', () => {
+  const stackOf = (view: { element: HTMLElement }) => view.element.parentElement
+
+  it('puts the toasts of one position one after another in one column, and each position in its own', () => {
+    const first = toastBot('一')
+    const second = toastBot('二')
+    const top = toastTop('三')
+    const middle = showToast('四')
+    expect(stackOf(first)).toBe(stackOf(second))
+    expect([...(stackOf(first)?.children ?? [])]).toEqual([first.element, second.element])
+    expect(stackOf(first)?.classList).toContain('app-toast-stack--bottom')
+    expect(stackOf(top)?.classList).toContain('app-toast-stack--top')
+    expect(stackOf(middle)?.classList).toContain('app-toast-stack--middle')
+    expect(new Set([stackOf(first), stackOf(top), stackOf(middle)]).size).toBe(3)
+  })
+
+  it('closes up the column when a toast has faded', () => {
+    showToast({ message: '短', position: 'bottom', duration: 1000 })
+    const long = toastBot('长')
+    vi.advanceTimersByTime(1001 + 300)
+    expect([...(stackOf(long)?.children ?? [])]).toEqual([long.element])
+  })
+
+  it('comes back onto a page whose body was emptied', () => {
+    toastBot('一')
+    vi.runAllTimers()
+    document.body.innerHTML = ''
+    const view = toastBot('二')
+    expect(view.element.isConnected).toBe(true)
   })
 })

@@ -36,6 +36,28 @@ export const TOAST_DURATION = 5000
 
 const pool: PooledView[] = []
 
+// Toasts at one position stand in a column, each readable, instead of lying
+// on top of each other; the column lets every tap through to the screen.
+const stacks = new Map<ToastPosition, HTMLElement>()
+
+function stackAt(position: ToastPosition): HTMLElement {
+  let stack = stacks.get(position)
+  if (!stack) {
+    stack = document.createElement('div')
+    stack.className = `app-toast-stack app-toast-stack--${position}`
+    stacks.set(position, stack)
+  }
+  if (!stack.isConnected) document.body.appendChild(stack)
+  return stack
+}
+
+/** True when the message shows some text once sanitised; an empty toast is a dark box saying nothing. */
+function hasText(message: string): boolean {
+  const probe = document.createElement('div')
+  probe.innerHTML = sanitizeToastHtml(message)
+  return (probe.textContent ?? '').trim() !== ''
+}
+
 function createView(): PooledView {
   return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true }
 }
@@ -58,20 +80,26 @@ function closeView(view: PooledView): void {
   view.detachTimer = setTimeout(() => view.element.remove(), FADE_MS)
 }
 
-/** Shows a toast and returns its view; several can be on screen at once. */
+/**
+ * Shows a toast and returns its view; several can be on screen at once, those
+ * at one position one above the other. A message without text and without an
+ * icon shows nothing: the view returned is closed.
+ */
 export function showToast(options: string | ToastOptions): ToastView {
   const opts: ToastOptions = typeof options === 'string' ? { message: options } : options
+  const message = typeof opts.message === 'string' ? opts.message : ''
+  if (!opts.iconClass && !hasText(message)) return createView()
   const view = pool.shift() ?? createView()
   view.closed = false
   clearTimeout(view.closeTimer)
   clearTimeout(view.detachTimer)
-  view.message = typeof opts.message === 'string' ? opts.message : ''
+  view.message = message
   view.position = opts.position === 'top' || opts.position === 'bottom' ? opts.position : 'middle'
   view.className = opts.className ?? ''
   view.iconClass = opts.iconClass ?? ''
   view.visible = false
   render(view)
-  document.body.appendChild(view.element)
+  stackAt(view.position).appendChild(view.element)
   const duration = opts.duration || DEFAULT_DURATION
   setTimeout(() => {
     if (view.closed) return

@@ -1,5 +1,12 @@
+import { findOriginProblems, splitHostList } from './settings'
+
 // The one place that reads the build's settings; everything else imports appConfig.
 const env = import.meta.env
+
+// the build refuses these too; a bundle made some other way must not start
+// and send tokens in clear either
+const originProblems = env.PROD ? findOriginProblems({ VITE_SERVER_ORIGIN: env.VITE_SERVER_ORIGIN, VITE_WEB_ORIGIN: env.VITE_WEB_ORIGIN }) : []
+if (originProblems.length) throw new Error(`Unsafe deployment settings: ${originProblems.join('; ')}`)
 
 const releaseHost = env.VITE_RELEASE_HOST ?? ''
 const testHost = env.VITE_TEST_HOST ?? ''
@@ -64,13 +71,21 @@ export const appConfig = {
   SERVICE_WECHAT: env.VITE_SERVICE_WECHAT ?? '',
   BRANCH_OFFICIAL_ACCOUNT: env.VITE_BRANCH_OFFICIAL_ACCOUNT ?? '',
   CREDIT_CARD_HOST: env.VITE_CREDIT_CARD_HOST ?? '',
+  /** Hosts of partners whose pages learn the customer's phone and token (the car-wash site …). */
+  PARTNER_HOSTS: splitHostList(env.VITE_PARTNER_HOSTS),
   ANALYTICS_SITE_ID: env.VITE_ANALYTICS_SITE_ID ?? '',
   MAP_KEY: env.VITE_MAP_KEY ?? '',
   /** The app's own web hosts: addresses on these open without the browser's tool bar. */
   OWN_HOSTS: [releaseHost, testHost].filter(Boolean),
 } as const
 
-/** A server picture address: the server's address, a picture path and a file name from a reply. */
-export function pictureUrl(path: string, fileName: string): string {
-  return appConfig.URL_HOST + path + fileName
+/**
+ * A server picture address: the server's address, a picture path and a file
+ * name from a reply; "" when the reply gave none. The name is encoded: it is
+ * a file name, never a path or a query, so it cannot climb out of its folder.
+ */
+export function pictureUrl(path: string, fileName: unknown): string {
+  // "." and ".." stay dot segments even when encoded: they name no file
+  if (typeof fileName !== 'string' || fileName === '' || fileName === '.' || fileName === '..') return ''
+  return appConfig.URL_HOST + path + encodeURIComponent(fileName)
 }

@@ -15,6 +15,8 @@ export const REQUIRED_SETTINGS = [
 /** The cipher key and IV must each be 16 ASCII characters to make AES-128. */
 const SIXTEEN_ASCII = /^[\x20-\x7e]{16}$/
 
+const HOST_NAME = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/i
+
 /** Names each required setting that is missing or malformed, with the reason. */
 export function findSettingProblems(env: Record<string, string | undefined>): string[] {
   const problems: string[] = []
@@ -25,5 +27,47 @@ export function findSettingProblems(env: Record<string, string | undefined>): st
     const value = env[name]
     if (value && !SIXTEEN_ASCII.test(value)) problems.push(`${name} must be 16 ASCII characters`)
   }
+  if (!splitHostList(env.VITE_PARTNER_HOSTS).every((host) => HOST_NAME.test(host))) {
+    problems.push('VITE_PARTNER_HOSTS must list bare host names, separated by commas')
+  }
   return problems
+}
+
+/** The settings that move the server and web addresses, for development and tests. */
+export const ORIGIN_SETTINGS = ['VITE_SERVER_ORIGIN', 'VITE_WEB_ORIGIN'] as const
+
+/** True for this machine's own names, where plain http never crosses a network. */
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase()
+  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1'
+}
+
+/**
+ * Names each origin setting a production build must refuse: one that is no
+ * web address, or plain http to any host but this machine, which would send
+ * tokens in clear.
+ */
+export function findOriginProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = []
+  for (const name of ORIGIN_SETTINGS) {
+    const value = env[name]
+    if (!value) continue
+    let url: URL | undefined
+    try {
+      url = new URL(value)
+    } catch {
+      url = undefined
+    }
+    const isSafe = url !== undefined && (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)))
+    if (!isSafe) problems.push(`${name} must be an https address (plain http only for localhost, a name under .localhost or 127.0.0.1)`)
+  }
+  return problems
+}
+
+/** The host names of a comma-separated setting, without blanks. */
+export function splitHostList(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean)
 }

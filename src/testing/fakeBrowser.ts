@@ -22,6 +22,7 @@ export function openFakeBrowser(url: string, withToolBar: boolean): FakeBrowser 
     onLoad: (listener) => void listeners.push(listener),
     close: () => {
       browser.isClosed = true
+      return Promise.resolve()
     },
     load: (event, loaded) => {
       for (const listener of listeners) if (!browser.isClosed) listener(event, loaded)

@@ -13,7 +13,7 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 
 const sandbox = useSandbox()
 const PHONE = '13900000001'
-const GAME_PAGE = 'https://game.example.test/play/'
+const GAME_PAGE = 'https://partner.example/play/'
 const picture = (name: string) => appConfig.URL_HOST + appConfig.AVATAR_IMG_PATH + name
 
 let wrapper: VueWrapper | undefined

@@ -283,12 +283,15 @@ describe('home tab: top bar, menu and tiles', () => {
     expect(toasts.texts()).toEqual(shown ? [shown] : [])
   })
 
-  it('a cancelled scan shows nothing', async () => {
+  it('a cancelled scan shows nothing and writes only "error" to the console', async () => {
     const toasts = watchToasts()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    scanner.answer = (_onText, onFail) => (onFail as (error: unknown) => void)({ token: 'secret-token', text: 'https://x.example/?token=1' })
     const { w } = await open()
     await w.find('.home-top-bar__scan').trigger('click')
     expect(openedBrowsers).toHaveLength(0)
     expect(toasts.texts()).toEqual([])
+    expect(debug.mock.calls).toEqual([['error']])
   })
 
   it('a link tile logs its click, sets its session value and opens its screen', async () => {

@@ -27,7 +27,7 @@ const task = (overrides: Record<string, unknown>) => ({
   activity_desc: '签到得5油豆',
   flag: '0',
   link_type: '3',
-  link_url: 'https://game.example.test/sign/',
+  link_url: 'https://partner.example/sign/',
   activity_show: 'sign',
   activity_id: 'A1',
   ...overrides,
@@ -126,7 +126,7 @@ describe('myYoudou', () => {
       await vi.waitFor(() => expect(taskRows(w)).toHaveLength(1))
       await buttonWith(w, '去完成').trigger('click')
       expect(router.currentRoute.value.path).toBe('/myYoudou')
-      expect(openedBrowsers.map((b) => b.url)).toEqual(['https://game.example.test/sign/?game=sign&activityId=A1&phone=&token='])
+      expect(openedBrowsers.map((b) => b.url)).toEqual(['https://partner.example/sign/?game=sign&activityId=A1&phone=&token='])
     })
   })
 

@@ -64,12 +64,12 @@ describe('calFamily: "我要参加"', () => {
 
   it('opens an outside record with the customer\'s phone and token', async () => {
     const token = await loginAs(sandbox, PHONE)
-    await setRecord({ name: '全家总动员', str1: '3', str2: 'https://family.example.com/plan', str3: '1' })
+    await setRecord({ name: '全家总动员', str1: '3', str2: 'https://partner.example/plan', str3: '1' })
     const { wrapper: w } = await open()
     await join(w)
     await vi.waitFor(() => expect(openedBrowsers).toHaveLength(1))
     expect((await requestsTo(sandbox, 'puba008.json')).last).toMatchObject({ dict: 'family_url' })
-    expect(openedBrowsers[0]?.url).toBe(`https://family.example.com/plan?phone=${PHONE}&token=${encodeURIComponent(token)}`)
+    expect(openedBrowsers[0]?.url).toBe(`https://partner.example/plan?phone=${PHONE}&token=${encodeURIComponent(token)}`)
   })
 
   it.each([

@@ -46,12 +46,12 @@ describe('calWash', () => {
 
   it('opens the car-wash site for a logged-in customer, without a coupon', async () => {
     const token = await loginAs(sandbox, PHONE)
-    await sandbox.control('washSiteUrl', { url: 'https://wash.example.com/site/' })
+    await sandbox.control('washSiteUrl', { url: 'https://wash.example/site/' })
     const { wrapper: w } = await open()
     await w.find('.calc-frame__action').trigger('click')
     await vi.waitFor(() => expect(openedBrowsers).toHaveLength(1))
     const opened = new URL(openedBrowsers[0]?.url ?? '')
-    expect(opened.origin + opened.pathname).toBe('https://wash.example.com/site/')
+    expect(opened.origin + opened.pathname).toBe('https://wash.example/site/')
     expect(opened.searchParams.get('phone')).toBe(PHONE)
     expect(opened.searchParams.get('token')).toBe(token)
     expect(opened.searchParams.get('card_coupons_no')).toBe('')

@@ -139,16 +139,16 @@ describe('wholeFamily: "邀请好友"', () => {
 describe('wholeFamily: "我的邀请"', () => {
   it('opens an outside record with the customer\'s phone and token appended', async () => {
     const token = await loginAs(sandbox, PHONE)
-    await sandbox.control('familyRecordSet', { dict: 'invite_ob2', info: { name: '我的邀请', str1: '3', str2: 'https://family.example.com/invites?from=app', str3: '1' } })
+    await sandbox.control('familyRecordSet', { dict: 'invite_ob2', info: { name: '我的邀请', str1: '3', str2: 'https://partner.example/invites?from=app', str3: '1' } })
     const { wrapper: w } = await open()
     await tap(w, '我的邀请')
     await vi.waitFor(() => expect(openedBrowsers).toHaveLength(1))
     expect((await requestsTo(sandbox, 'puba008.json')).last).toMatchObject({ dict: 'invite_ob2' })
-    expect(openedBrowsers[0]?.url).toBe(`https://family.example.com/invites?from=app&phone=${PHONE}&token=${encodeURIComponent(token)}`)
+    expect(openedBrowsers[0]?.url).toBe(`https://partner.example/invites?from=app&phone=${PHONE}&token=${encodeURIComponent(token)}`)
   })
 
   it.each([
-    ['a record that asks for a login, logged out', { str1: '3', str2: 'https://family.example.com/invites', str3: '1' }, '/login'],
+    ['a record that asks for a login, logged out', { str1: '3', str2: 'https://partner.example/invites', str3: '1' }, '/login'],
     ['a record of kind "0"', { str1: '0', str2: 'etcMyInvite', str3: '1' }, '/wholeFamily'],
     ['a route record without a login', { str1: '2', str2: 'etcMyInvite', str3: '0' }, '/etcMyInvite'],
   ])('follows %s to %s', async (_case, record, path) => {
