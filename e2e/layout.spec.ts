@@ -77,3 +77,11 @@ test('long branch names are shown whole in the picker and in the row, so two ali
   await expect(row).toHaveText(names[1] ?? '')
   expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
 })
+
+test('the keyboard page has a way back to the screen before it', async ({ page }) => {
+  await page.goto('/#/mainTab/my')
+  await page.goto('/#/keyboard')
+  await expect(page.locator('[data-cell]')).toHaveCount(6)
+  await page.locator('.van-nav-bar__left').tap()
+  await expect(page).toHaveURL(/#\/mainTab\/my$/)
+})
