@@ -80,7 +80,10 @@ test('long branch names are shown whole in the picker and in the row, so two ali
 
 test('the keyboard page has a way back to the screen before it', async ({ page }) => {
   await page.goto('/#/mainTab/my')
-  await page.goto('/#/keyboard')
+  await expect(page.getByText('沐程用户' + PHONE.slice(-4))).toBeVisible()
+  await page.evaluate(() => {
+    location.hash = '#/keyboard'
+  })
   await expect(page.locator('[data-cell]')).toHaveCount(6)
   await page.locator('.van-nav-bar__left').tap()
   await expect(page).toHaveURL(/#\/mainTab\/my$/)
