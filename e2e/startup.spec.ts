@@ -34,6 +34,8 @@ test('a toast shows its formatting and runs nothing of its markup', async ({ pag
 
 test('going back lands at the top of the page', async ({ page }) => {
   await page.goto('/#/keyboard')
+  // the router takes hash changes only once its first screen is in place
+  await expect(page.locator('[data-cell]')).toHaveCount(6)
   await page.evaluate(() => {
     document.body.style.minHeight = '4000px'
   })

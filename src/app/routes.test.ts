@@ -8,7 +8,6 @@ import { routes } from './routes'
 const NAME_OF_PATH: Record<string, string> = {
   '/mainTab': 'page-tabbar',
   '/gasSearch': 'near',
-  '/keyboard': 'pwdkeyboard',
   // the new payment password of the recovery is the change's screen
   '/getPayPwd3': 'setPayPwd3',
 }

@@ -127,6 +127,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/calWash', component: () => import('@/screens/services/calWash.vue') },
   { path: '/wholeFamily', component: () => import('@/screens/services/wholeFamily.vue') },
   // shared widgets
-  { path: '/keyboard', component: () => import('@/widgets/pwdkeyboard').then((m) => m.Pwdkeyboard) },
+  { path: '/keyboard', component: () => import('@/widgets/keyboard.vue') },
   { path: '/comImagePage', component: () => import('@/widgets/comImagePage.vue') },
 ]

@@ -48,7 +48,10 @@ describe('gradeInfo', () => {
     ['1', '3', '三星用户', '提升星级', true],
     ['1', '4', '四星用户', '提升星级', true],
     ['1', '5', '五星用户', '', false],
-    ['1', '0', '', '', true],
+    ['1', '0', '', '', false],
+    ['1', '6', '', '', false],
+    ['1', '', '', '', false],
+    ['', '2', '二星用户', '提升星级', true],
   ])('ETC %s, grade %s: %s', (isEtc, stars, gradeText, buttonText, hasButton) => {
     expect(gradeInfo(isEtc, stars)).toEqual({ gradeText, buttonText, hasButton })
   })

@@ -80,12 +80,17 @@ export function userCardOf(record: Reply<CustomerInfo>): UserCardInfo {
 
 const GRADE_TEXT: Partial<Record<string, string>> = { '1': '一星用户', '2': '二星用户', '3': '三星用户', '4': '四星用户', '5': '五星用户' }
 
-/** The grade line of the card: its text, and the button under it unless the grade is five stars. */
+/**
+ * The grade line of the card: its text, and the button under it unless the
+ * grade is five stars. A grade the app does not know gets no button: an
+ * empty outlined button would offer nothing to tap for.
+ */
 export function gradeInfo(isEtc: string, stars: string): { gradeText: string; buttonText: string; hasButton: boolean } {
-  const hasButton = stars !== '5'
-  if (isEtc === '0') return { gradeText: '非ETC用户', buttonText: '升级ETC用户', hasButton }
+  const isTopGrade = stars === '5'
+  if (isEtc === '0') return { gradeText: '非ETC用户', buttonText: '升级ETC用户', hasButton: !isTopGrade }
   const gradeText = GRADE_TEXT[stars] ?? ''
-  return { gradeText, buttonText: gradeText && hasButton ? '提升星级' : '', hasButton }
+  const buttonText = gradeText && !isTopGrade ? '提升星级' : ''
+  return { gradeText, buttonText, hasButton: buttonText !== '' }
 }
 
 /** The tiers before the server's have come: five tiers without benefits. */

@@ -47,7 +47,7 @@ describe('accountSave and setPayPwd: the menus', () => {
     const mounted = await openScreen(accountSave, '/accountSave')
     wrapper = mounted.wrapper
     expect(title(mounted.wrapper)).toBe('账号安全')
-    await mounted.wrapper.findAll('.van-cell').find((c) => c.text() === row)?.trigger('click')
+    await mounted.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === row)?.trigger('click')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.fullPath).toBe(path))
   })
 
@@ -58,7 +58,7 @@ describe('accountSave and setPayPwd: the menus', () => {
     const mounted = await openScreen(setPayPwd, '/setPayPwd')
     wrapper = mounted.wrapper
     expect(title(mounted.wrapper)).toBe('交易密码设置')
-    await mounted.wrapper.findAll('.van-cell').find((c) => c.text() === row)?.trigger('click')
+    await mounted.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === row)?.trigger('click')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
   })
 })

@@ -259,6 +259,14 @@ describe('home tab: the user card', () => {
     expect((await tapAndLand(router, withText(w, '.user-card__button', '升级ETC用户'))).path).toBe('/appointmentEtc')
   })
 
+  it.each(['0', '6'])('an ETC customer of grade %s gets no grade button, not an empty one', async (grade) => {
+    await sandbox.control('custSeed', { phone: PHONE, etc_flag: '1', grade })
+    await loginAs(sandbox, PHONE)
+    const { w } = await open(LOGGED_IN)
+    await until(() => expect(w.findAll('.user-card__count b').map((b) => b.text())[0]).toMatch(/^\d+笔$/))
+    expect(w.find('.user-card__button').exists()).toBe(false)
+  })
+
   it('the pending orders open on their first tab', async () => {
     await loginAs(sandbox, PHONE)
     const { w, router } = await open(LOGGED_IN)
