@@ -97,6 +97,15 @@ describe('reply', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 
+  it('tells an expired login once, with the server\'s message, however many replies report it', async () => {
+    localStorage.setItem('userToken', 'a-token-the-server-never-issued')
+    localStorage.setItem('userPhone', '13800000001')
+    // both requests carry the ended login: both come back "T990"
+    const replies = await Promise.all([httpObj.connect().post('sandbox_echo.json', {}), httpObj.connect().post('sandbox_echo.json', {})])
+    expect(replies.map((reply) => reply.ret_code)).toEqual(['T990', 'T990'])
+    expect(toasts.mock.calls).toEqual([['登录已过期，请重新登录']])
+  })
+
   it('rejects a reply that does not decrypt, without the toast', async () => {
     await fault('sandbox_echo.json', { kind: 'badEncode' })
     await expect(httpObj.connect().post('sandbox_echo.json', {})).rejects.toBeInstanceOf(ReplyDecodeError)

@@ -168,7 +168,7 @@ function installInterceptors(client: AxiosInstance, loading: boolean, loadingTex
       if (config.openedLoading) closeLoading()
       debugLog('response url is ' + (config.url ?? ''))
       const reply = decodeReply(response.data)
-      if (reply.ret_code === EXPIRED && httpObj.vm) userExpire(httpObj.vm.$router)
+      if (reply.ret_code === EXPIRED && httpObj.vm) userExpire(httpObj.vm.$router, reply.ret_msg)
       response.data = reply
       return response
     },
