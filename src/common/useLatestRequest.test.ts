@@ -52,6 +52,12 @@ describe('the reply guard of a screen', () => {
     stays.leave()
   })
 
+  it('keeps a request begun after its screen is gone stale', () => {
+    const { guard, leave } = screenGuard()
+    leave()
+    expect(guard.begin()()).toBe(false)
+  })
+
   it('outside any screen never turns stale by itself', () => {
     const isCurrent = useLatestRequest().begin()
     expect(isCurrent()).toBe(true)

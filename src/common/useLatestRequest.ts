@@ -44,6 +44,14 @@ export function latestRequest(): LatestRequest {
  */
 export function useLatestRequest(): LatestRequest {
   const guard = latestRequest()
-  if (getCurrentScope()) onScopeDispose(guard.invalidate)
-  return guard
+  // also for a request begun afterwards, by a timer or a list that asks on its own
+  let isGone = false
+  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  return {
+    begin() {
+      const isCurrent = guard.begin()
+      return () => !isGone && isCurrent()
+    },
+    invalidate: guard.invalidate,
+  }
 }
