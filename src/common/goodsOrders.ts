@@ -2,6 +2,7 @@ import { httpObj } from '@/net/http'
 import { goodsStatusText } from './orderStatus'
 import { toastBot } from './toast'
 import { pointsOf, shopPictureUrl } from './shopGoods'
+import type { IsCurrent } from './useLatestRequest'
 import type { GoodsOrder, GoodsOrderReply } from '@/types/shop'
 
 /** How a goods order shows in the order list and where a tap on it leads. */
@@ -75,12 +76,13 @@ export function goodsOrdersOf(list: unknown): GoodsOrder[] {
 
 /**
  * Asks one goods order ("shop2804.json") or reservation ("shop2814.json") by
- * its id, with the loading indicator; a refusal is shown in the toast. Undefined
- * when there is nothing to show.
+ * its id, with the loading indicator; a refusal is shown in the toast while the
+ * request is current. Undefined when there is nothing to show.
  */
-export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string): Promise<GoodsOrder | undefined> {
+export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string, isCurrent: IsCurrent): Promise<GoodsOrder | undefined> {
   try {
     const reply = await httpObj.connect(true).post<GoodsOrderReply>(endpoint, { order_id: orderId })
+    if (!isCurrent()) return undefined
     if (reply.ret_code !== '0000') {
       toastBot(reply.ret_msg)
       return undefined

@@ -5,6 +5,7 @@ import type { WashSiteAddress } from '@/types/carWash'
 import { isOwnHost, parseWebAddress, withCustomerQuery } from './addressBuilder'
 import { getLocationPoint } from './location'
 import { toastBot } from './toast'
+import type { IsCurrent } from './useLatestRequest'
 
 // in this order: the first word the loaded address holds decides
 const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
@@ -45,13 +46,17 @@ export function gotoOutsideWebWithToolBar(router: Router, url: string): InAppBro
 
 let isOpeningWashSite = false
 
-/** Opens the outside car-wash site for the customer, at the stored point, with a coupon when given. */
-export async function goWashCarList(router: Router, couponNo = ''): Promise<void> {
+/**
+ * Opens the outside car-wash site for the customer, at the stored point, with
+ * a coupon when given; a screen left before the address came opens nothing.
+ */
+export async function goWashCarList(router: Router, isCurrent: IsCurrent, couponNo = ''): Promise<void> {
   // a second tap while the address is on its way would open the site twice
   if (isOpeningWashSite) return
   isOpeningWashSite = true
   try {
     const reply = await httpObj.connect(true).post<WashSiteAddress>('carWash2601.json', {})
+    if (!isCurrent()) return
     if (reply.ret_code !== '0000') {
       toastBot(reply.ret_msg)
       return

@@ -21,7 +21,7 @@ export function readTaskGroups(list: unknown): TaskGroup[] {
 }
 
 /** Asks "activity211301.json" for the "油豆" task groups; undefined when they did not arrive. */
-export async function loadTaskGroups(isCurrent?: IsCurrent): Promise<TaskGroup[] | undefined> {
+export async function loadTaskGroups(isCurrent: IsCurrent): Promise<TaskGroup[] | undefined> {
   const reply = await askIfCurrent<TaskGroupList>('activity211301.json', {}, { loading: false, isCurrent })
   return reply ? readTaskGroups(reply.list) : undefined
 }

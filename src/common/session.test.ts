@@ -51,6 +51,43 @@ describe('login state', () => {
     userLogout()
     expect(reset).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['nobody stored before', () => {}, 'id7', '13800000000', 1],
+    ['the same customer again', () => userLogined('id7', 'old', '1', '13800000000'), 'id7', '13800000000', 0],
+    ['another customer', () => userLogined('id7', 'old', '1', '13800000000'), 'id8', '13800000001', 1],
+    ['another id on the same phone', () => userLogined('id7', 'old', '1', '13800000000'), 'id8', '13800000000', 1],
+  ])('a login with %s clears the customer data %i time(s), before the new login is stored', (_case, arrange, id, phone, clears) => {
+    arrange()
+    const storedAtClear: (string | null)[] = []
+    const unregister = onCustomerDataClear(() => storedAtClear.push(localStorage.getItem('userToken')))
+    userLogined(id, 'new', '1', phone)
+    unregister()
+    expect(storedAtClear).toHaveLength(clears)
+    expect(storedAtClear.every((token) => token !== 'new')).toBe(true)
+  })
+})
+
+describe('an expired login', () => {
+  const toasts = () => [...document.body.querySelectorAll('.app-toast')].map((t) => t.textContent)
+
+  beforeEach(() => document.body.replaceChildren())
+
+  it.each([
+    ['the server\'s message', '登录已过期，请重新登录', '登录已过期，请重新登录'],
+    ['a fixed text when the server gives none', '', '登录已失效，请重新登录'],
+    ['a fixed text when the message is no text', { text: 'x' }, '登录已失效，请重新登录'],
+  ])('is told with %s', (_case, message, told) => {
+    userLogined('id7', 'tok', '1', '13800000000')
+    userExpire(fakeRouter(), message)
+    expect(toasts()).toEqual([told])
+  })
+
+  it('is told once when several replies report it', () => {
+    userLogined('id7', 'tok', '1', '13800000000')
+    for (let i = 0; i < 3; i++) userExpire(fakeRouter(), '登录已过期，请重新登录')
+    expect(toasts()).toEqual(['登录已过期，请重新登录'])
+  })
 })
 
 describe('guards', () => {

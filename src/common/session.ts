@@ -2,12 +2,21 @@ import type { Router } from 'vue-router'
 import { resourceSvc } from './storage'
 import { LOCAL, SESSION } from './storageKeys'
 import { clearCustomerData } from './customerData'
+import { toastBot } from './toast'
 
 /** "0" logged out, "1" logged in with a bound card, "2" logged in without one. */
 export type LoginState = '0' | '1' | '2'
 
-/** Stores the login of a customer, in this order: id, token, bind flag, phone. */
+/** Told when the server ends a login without saying why. */
+export const EXPIRED_MESSAGE = '登录已失效，请重新登录'
+
+/**
+ * Stores the login of a customer, in this order: id, token, bind flag, phone.
+ * A customer other than the one stored before starts clean: nothing of the
+ * earlier one's data is shown or sent, not even until the first reply.
+ */
 export function userLogined(id: string, token: string, flag: string, phone: string): void {
+  if (id !== resourceSvc.getLocal(LOCAL.userID) || phone !== resourceSvc.getLocal(LOCAL.userPhone)) clearCustomerData()
   resourceSvc.setLocal(LOCAL.userID, id)
   resourceSvc.setLocal(LOCAL.userToken, token)
   resourceSvc.setLocal(LOCAL.userFlag, flag)
@@ -33,10 +42,17 @@ export function userLogout(): void {
   clearCustomerData()
 }
 
-/** The server reported the login expired: log out and go to the start. */
-export function userExpire(router: Router): void {
+/**
+ * The server reported the login expired: log out, tell the customer why and go
+ * to the start. The screen that asked is on its way out and drops the reply,
+ * so the reason is told here, once: further replies of the same ended login
+ * find nobody logged in and tell nothing more.
+ */
+export function userExpire(router: Router, message: unknown = ''): void {
+  const wasLoggedIn = resourceSvc.getLocal(LOCAL.userToken) !== ''
   userLogout()
   resourceSvc.setSession(SESSION.isExpired, 'true')
+  if (wasLoggedIn) toastBot(typeof message === 'string' && message.trim() !== '' ? message : EXPIRED_MESSAGE)
   void router.push('/')
 }
 

@@ -44,10 +44,10 @@ export function useCouponGrab(userState: () => LoginState, router: Router) {
       void router.push('/login')
       return Promise.resolve()
     }
-    return grabbing.run(async () => {
+    return grabbing.run(async (isCurrent) => {
       try {
         const reply = await httpObj.connect(false).post<GrabReply>('activity211101.json', { activity_id: item.activity_id, prize_id: item.prize_id })
-        if (!grabbing.isShown()) return
+        if (!isCurrent()) return
         if (reply.ret_code !== '0000') {
           toastBot(reply.ret_msg)
           return

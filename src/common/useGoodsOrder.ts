@@ -16,8 +16,8 @@ export function useGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json'): { or
   async function load(): Promise<void> {
     const isCurrent = latest.begin()
     const orderId = typeof route.query.order_id === 'string' ? route.query.order_id : ''
-    const loaded = await loadGoodsOrder(endpoint, orderId)
-    if (loaded && isCurrent()) order.value = loaded
+    const loaded = await loadGoodsOrder(endpoint, orderId, isCurrent)
+    if (loaded) order.value = loaded
   }
 
   return { order, load }

@@ -20,11 +20,19 @@ describe('useInFlight', () => {
     expect(runs).toBe(2)
   })
 
-  it('knows when its screen is gone', () => {
+  it('hands the action a check that turns false once its screen is gone', async () => {
     const scope = effectScope()
     const action = scope.run(() => useInFlight())
-    expect(action?.isShown()).toBe(true)
+    const seen: boolean[] = []
+    let release: () => void = () => {}
+    const running = action?.run(async (isCurrent) => {
+      seen.push(isCurrent())
+      await new Promise<void>((done) => (release = done))
+      seen.push(isCurrent())
+    })
     scope.stop()
-    expect(action?.isShown()).toBe(false)
+    release()
+    await running
+    expect(seen).toEqual([true, false])
   })
 })

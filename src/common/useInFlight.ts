@@ -1,13 +1,16 @@
-import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
+import { useLatestRequest, type IsCurrent } from './useLatestRequest'
 
 /** One action of a screen that must not run twice at once. */
 export interface InFlight {
   /** true from the tap until the reply or the failure */
   isBusy: Readonly<Ref<boolean>>
-  /** Runs the action unless it is already running; a tap meanwhile is ignored. */
-  run(action: () => Promise<unknown>): Promise<void>
-  /** False once the owning screen is gone: a late reply then changes nothing on it. */
-  isShown(): boolean
+  /**
+   * Runs the action unless it is already running; a tap meanwhile is ignored.
+   * The action is handed its check: false once the owning screen is gone, so
+   * a late reply then changes nothing on it.
+   */
+  run(action: (isCurrent: IsCurrent) => Promise<unknown>): Promise<void>
 }
 
 /**
@@ -17,18 +20,17 @@ export interface InFlight {
  */
 export function useInFlight(): InFlight {
   const isBusy = ref(false)
-  let isGone = false
-  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const requests = useLatestRequest()
 
-  async function run(action: () => Promise<unknown>): Promise<void> {
+  async function run(action: (isCurrent: IsCurrent) => Promise<unknown>): Promise<void> {
     if (isBusy.value) return
     isBusy.value = true
     try {
-      await action()
+      await action(requests.begin())
     } finally {
       isBusy.value = false
     }
   }
 
-  return { isBusy: readonly(isBusy), run, isShown: () => !isGone }
+  return { isBusy: readonly(isBusy), run }
 }

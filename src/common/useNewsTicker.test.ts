@@ -60,4 +60,12 @@ describe('useNewsTicker', () => {
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('starts nothing for lines that arrive after the screen is gone', () => {
+    const t = ticker()
+    scope.stop()
+    t.show(['a', 'b'])
+    expect(vi.getTimerCount()).toBe(0)
+    expect(texts(t)).toEqual([])
+  })
 })

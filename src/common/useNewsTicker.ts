@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { useLatestRequest } from './useLatestRequest'
 
 /** Every this often the next line slides in. */
 export const TICKER_STEP_MS = 3000
@@ -23,6 +24,8 @@ export function useNewsTicker<T>() {
   let serial = 0
   let stepTimer: ReturnType<typeof setInterval> | undefined
   let slideTimer: ReturnType<typeof setTimeout> | undefined
+  // lines handed over after the screen went must not start a timer nobody stops
+  const isShown = useLatestRequest().begin()
 
   function step(): void {
     const leaving = lines.value[0]
@@ -37,7 +40,7 @@ export function useNewsTicker<T>() {
 
   /** Shows the lines; the ticker starts with the first list that has any and runs until the screen goes. */
   function show(items: readonly T[]): void {
-    if (items.length === 0 || stepTimer !== undefined) return
+    if (items.length === 0 || stepTimer !== undefined || !isShown()) return
     lines.value = items.map((item) => ({ key: ++serial, item }))
     stepTimer = setInterval(step, TICKER_STEP_MS)
   }

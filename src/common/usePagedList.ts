@@ -1,5 +1,6 @@
-import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import { toastBot } from './toast'
+import { useLatestRequest } from './useLatestRequest'
 
 /** Rows per page of every paged list. */
 export const PAGE_SIZE = 20
@@ -66,14 +67,14 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   const isLoadingMore = ref(false)
   // pages arrived since the last page 0 was asked: also the number of the next page
   let arrivedPages = 0
-  // bumped by every page 0 and when the screen goes, so older replies can tell they are late
-  let generation = 0
+  // every page asked begins a request, so a page 0 asked meanwhile, a clear or the screen going makes older replies late
+  const pages = useLatestRequest()
   let isInFlight = false
 
   const hasMore = computed(() => rows.value.length < total.value)
 
   async function ask(page: number, loading: boolean): Promise<void> {
-    const ticket = generation
+    const isCurrent = pages.begin()
     isInFlight = true
     status.value = 'loading'
     let result: PageResult<Row> | undefined
@@ -82,7 +83,7 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     } catch {
       result = undefined
     }
-    if (ticket !== generation) return
+    if (!isCurrent()) return
     isInFlight = false
     // a page 0 reply ends both pulls: a pull-up that came meanwhile was superseded by it
     if (page === 0) isRefreshing.value = false
@@ -99,7 +100,6 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   }
 
   function restart(options: { loading?: boolean } = {}): Promise<void> {
-    generation += 1
     arrivedPages = 0
     rows.value = []
     total.value = 0
@@ -107,7 +107,6 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   }
 
   function refresh(options: { loading?: boolean } = {}): Promise<void> {
-    generation += 1
     return ask(0, options.loading ?? false)
   }
 
@@ -122,7 +121,7 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   }
 
   function clear(): void {
-    generation += 1
+    pages.invalidate()
     arrivedPages = 0
     isInFlight = false
     rows.value = []
@@ -134,12 +133,6 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
 
   function clearError(): void {
     if (status.value === 'error') status.value = hasMore.value || arrivedPages === 0 ? 'idle' : 'done'
-  }
-
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      generation += 1
-    })
   }
 
   return {

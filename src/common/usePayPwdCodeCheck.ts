@@ -34,12 +34,12 @@ export function usePayPwdCodeCheck(options: PayPwdCodeCheckOptions): { isBusy: R
       toastBot('验证码无效')
       return
     }
-    await verification.run(async () => {
+    await verification.run(async (isCurrent) => {
       const reply = await httpObj
         .connect(true)
         .post(options.endpoint, { ...options.phoneField(), sms_code: options.code(), log_id: logId.value })
         .catch(() => undefined)
-      if (!reply || !verification.isShown()) return
+      if (!reply || !isCurrent()) return
       if (reply.ret_code !== '0000') {
         toastBot(reply.ret_msg ?? '')
         return

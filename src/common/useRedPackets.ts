@@ -6,6 +6,7 @@ import { EVENTLOG, pushBaiduEvent1 } from './analytics'
 import { recordsOf } from './homeContent'
 import { toastBot } from './toast'
 import { useInFlight } from './useInFlight'
+import { useLatestRequest } from './useLatestRequest'
 
 /** The kind name and picture key of a red-packet coupon by its card_type; none for another kind. */
 export const RED_PACKET_KINDS: Partial<Record<string, string>> = { '01': '油卡充值', '02': '优惠洗车', '03': '商品代金券' }
@@ -16,12 +17,13 @@ export function useRedPackets() {
   const popupHongBao_get = ref(false)
   const myHongBaoList = ref<CardCoupon[]>([])
   const opening = useInFlight()
+  const visit = useLatestRequest().begin()
 
   /** Asks whether red packets wait; the egg shows only on "1". */
   async function checkAllHongbao(): Promise<void> {
     try {
       const reply = await httpObj.connect(false).post<RedPacketFlag>('index2104.json', {})
-      if (!opening.isShown()) return
+      if (!visit()) return
       if (reply.ret_code === '0000') xiaohongbao1.value = reply.flag === '1'
       else toastBot(reply.ret_msg)
     } catch {
@@ -31,12 +33,12 @@ export function useRedPackets() {
 
   /** Opens the red packets: the popup at once, the coupons when they come; a second tap meanwhile sends nothing. */
   function getHongbao(): Promise<void> {
-    return opening.run(async () => {
+    return opening.run(async (isCurrent) => {
       pushBaiduEvent1(EVENTLOG.clickEgg)
       popupHongBao_get.value = true
       try {
         const reply = await httpObj.connect(false).post<RedPacketList>('index2105.json', {})
-        if (!opening.isShown()) return
+        if (!isCurrent()) return
         if (reply.ret_code === '0000') myHongBaoList.value = recordsOf<CardCoupon>(reply.list)
         else toastBot(reply.ret_msg)
         xiaohongbao1.value = false

@@ -113,11 +113,11 @@ function replyTimedButton(options: SmsCodeOptions): SmsCodeButton {
   }
 
   const send = () =>
-    request.run(async () => {
+    request.run(async (isCurrent) => {
       if (state.btnDisable || !phoneIsAccepted(options)) return
       const reply = await requestCode(options)
       // a reply after the screen is gone must not start a count nobody stops
-      if (!reply || !request.isShown()) return
+      if (!reply || !isCurrent()) return
       if (reply.ret_code === '0000') {
         if (options.sentText) toastBot(options.sentText)
         countdown(expireSeconds(reply.expire_time))

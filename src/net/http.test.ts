@@ -97,6 +97,27 @@ describe('reply', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 
+  it('leaves a login stored since alone when a reply of an earlier one says "T990"', async () => {
+    localStorage.setItem('userToken', 'a-token-the-server-never-issued')
+    await fault('sandbox_echo.json', { kind: 'delay', ms: 150 })
+    const late = httpObj.connect().post('sandbox_echo.json', {})
+    // another customer logs in while the earlier login's request is on its way (built with the indicator)
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled())
+    localStorage.setItem('userToken', 'the-next-customers-token')
+    expect((await late).ret_code).toBe('T990')
+    expect(localStorage.getItem('userToken')).toBe('the-next-customers-token')
+    expect(toasts).not.toHaveBeenCalled()
+  })
+
+  it('tells an expired login once, with the server\'s message, however many replies report it', async () => {
+    localStorage.setItem('userToken', 'a-token-the-server-never-issued')
+    localStorage.setItem('userPhone', '13800000001')
+    // both requests carry the ended login: both come back "T990"
+    const replies = await Promise.all([httpObj.connect().post('sandbox_echo.json', {}), httpObj.connect().post('sandbox_echo.json', {})])
+    expect(replies.map((reply) => reply.ret_code)).toEqual(['T990', 'T990'])
+    expect(toasts.mock.calls).toEqual([['登录已过期，请重新登录']])
+  })
+
   it('rejects a reply that does not decrypt, without the toast', async () => {
     await fault('sandbox_echo.json', { kind: 'badEncode' })
     await expect(httpObj.connect().post('sandbox_echo.json', {})).rejects.toBeInstanceOf(ReplyDecodeError)

@@ -25,6 +25,8 @@ const EXPIRED = 'T990'
 
 interface CallConfig extends InternalAxiosRequestConfig {
   openedLoading?: boolean
+  /** the login token the request carried */
+  sentToken?: string
 }
 
 function storedDevice(): DeviceRecord {
@@ -152,7 +154,9 @@ function installInterceptors(client: AxiosInstance, loading: boolean, loadingTex
       }
       debugLog('request url is ' + (config.url ?? ''))
       try {
-        const plain = JSON.stringify(buildRequestBody(config.data))
+        const body = buildRequestBody(config.data)
+        config.sentToken = asText(body.cust_token)
+        const plain = JSON.stringify(body)
         config.data = JSON.stringify({ crypt_version: appConfig.CRYPT_VERSION, encode_str: bodyCipher().Encrypt(plain) })
       } catch (error) {
         // handed on to the reply step's failure handler, which closes and toasts once
@@ -168,7 +172,9 @@ function installInterceptors(client: AxiosInstance, loading: boolean, loadingTex
       if (config.openedLoading) closeLoading()
       debugLog('response url is ' + (config.url ?? ''))
       const reply = decodeReply(response.data)
-      if (reply.ret_code === EXPIRED && httpObj.vm) userExpire(httpObj.vm.$router)
+      // only the login that asked has ended: a late reply of an earlier one must not log out the customer now stored
+      const isStoredLogin = config.sentToken === resourceSvc.getLocal(LOCAL.userToken)
+      if (reply.ret_code === EXPIRED && isStoredLogin && httpObj.vm) userExpire(httpObj.vm.$router, reply.ret_msg)
       response.data = reply
       return response
     },

@@ -146,6 +146,18 @@ describe('creditCardApply: what is kept', () => {
     expect(inputValue(again.wrapper, 'phone')).toBe('')
   })
 
+  it('forgets the identity number and the used code once the booking is made, keeping the rest', async () => {
+    const { wrapper: w, router } = await open()
+    await fill(w, {})
+    await typeTextedCode(w)
+    await buttonWith(w, '我要预约').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/appointCreditSuccess'))
+    w.unmount()
+    const again = await open()
+    expect([inputValue(again.wrapper, 'identityCode'), inputValue(again.wrapper, 'code')]).toEqual(['', ''])
+    expect(inputValue(again.wrapper, 'address')).toBe(ADDRESS)
+  })
+
   it('forgets the typed identity number when the customer logs out', async () => {
     const { wrapper: w } = await open()
     await fill(w, {})

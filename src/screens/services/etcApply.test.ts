@@ -104,6 +104,18 @@ describe('etcApply: the form', () => {
     expect(inputValue(again.wrapper, 'cardNo')).toBe('')
   })
 
+  it('forgets the card number and the used code once the booking is made', async () => {
+    const { wrapper: w, router } = await open()
+    await fill(w, {})
+    await typeTextedCode(w)
+    await buttonWith(w, '我要预约').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/etcMyApply'))
+    w.unmount()
+    const again = await open()
+    expect([inputValue(again.wrapper, 'cardNo'), inputValue(again.wrapper, 'code')]).toEqual(['', ''])
+    expect(inputValue(again.wrapper, 'license')).toBe(PLATE)
+  })
+
   it('keeps what was typed for the next visit of the same customer', async () => {
     const { wrapper: w } = await open()
     await fill(w, { code: '1234' })

@@ -151,14 +151,26 @@ describe('etcMyApply2', () => {
     again.wrapper.unmount()
   })
 
-  it('keeps the code shown before and says why when the server refuses', async () => {
+  it('never shows the code of an earlier visit, and says so when another code fails to load', async () => {
     const toasts = watchToasts()
     const first = await openCode('ETC0000001')
     await vi.waitFor(() => expect(first.wrapper.find('.etc-my-apply2__code strong').text()).toBe('80000001'))
     first.wrapper.unmount()
     const { wrapper: w } = await openCode('ETC9999999')
+    expect(w.find('.etc-my-apply2__code strong').text()).toBe('')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['预约码不存在']))
-    expect(w.find('.etc-my-apply2__code strong').text()).toBe('80000001')
+    expect(w.find('.etc-my-apply2__code strong').text()).toBe('')
+    expect(qrPicture(w).exists()).toBe(false)
+    expect(w.find('.etc-my-apply2__failed').text()).toContain('预约码加载失败')
+  })
+
+  it('loads the code again from the failure line', async () => {
+    await sandbox.control('fault', { endpoint: 'etc2406.json', fault: { kind: 'http500' } })
+    const { wrapper: w } = await openCode('ETC0000002')
+    await vi.waitFor(() => expect(w.find('.etc-my-apply2__failed').exists()).toBe(true))
+    await w.find('.etc-my-apply2__failed button').trigger('click')
+    await vi.waitFor(() => expect(w.find('.etc-my-apply2__code strong').text()).toBe('80000002'))
+    expect(w.find('.etc-my-apply2__failed').exists()).toBe(false)
   })
 
   it('goes to the bank outlets', async () => {

@@ -1,0 +1,131 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { failNext, lastSmsCode, resetSandbox, SANDBOX, startLoggedIn } from './sandbox'
+
+// Two customers on one phone, one after the other, without a reload: nothing
+// the app keeps in memory for the first may reach the second's screens.
+
+const FIRST = '13800138001'
+const SECOND = '13800138002'
+const FIRST_CARD = '6217000033337777'
+const FIRST_TAIL = '7777'
+const PASSWORD = 'Mucheng2024'
+const SLOW = { kind: 'delay', ms: 1500 } as const
+
+test.beforeEach(async ({ request, page }) => {
+  await resetSandbox(request)
+  await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: FIRST, cards: [FIRST_CARD] } })
+  await startLoggedIn(page, request, FIRST)
+})
+
+/** Goes to a route as a tap in the app would, keeping the history. */
+async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (location.hash = hash), '#' + route)
+  await expect(page).toHaveURL(new RegExp('#' + route.replace(/[?]/g, '\\?') + '$'))
+}
+
+/** Counts the replies of an endpoint that have reached the page. */
+function repliesOf(page: Page, endpoint: string): () => number {
+  let count = 0
+  page.on('response', (response) => {
+    if (response.url().endsWith(endpoint)) count += 1
+  })
+  return () => count
+}
+
+/**
+ * From now on, notes whether the text is ever drawn, even for a moment: the
+ * observer runs before the browser paints a change.
+ */
+async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((watched) => {
+    const seen = window as unknown as { sawWatched: boolean }
+    seen.sawWatched = document.body.innerText.includes(watched)
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(watched)) seen.sawWatched = true
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  }, text)
+  return () => page.evaluate(() => (window as unknown as { sawWatched: boolean }).sawWatched)
+}
+
+const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
+const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true })
+
+/** The first customer's cards and recovery card, loaded into the app's memory. */
+async function showFirstCustomersCards(page: Page): Promise<void> {
+  await goTo(page, '/getPayPwd')
+  await expect(page.locator('.get-pay-pwd__card')).toContainText(FIRST_TAIL)
+  await goTo(page, '/myBankCards')
+  await expect(page.locator('.my-bank-cards__number')).toHaveText(['**** **** **** ' + FIRST_TAIL])
+}
+
+/** The second customer's screens, with slow replies and a failed list, never show or send the first one's card. */
+async function expectNothingOfTheFirst(page: Page, request: APIRequestContext, sawFirstCard: () => Promise<boolean>, cardReplies: () => number): Promise<void> {
+  const before = cardReplies()
+  await failNext(request, 'cust2207.json', SLOW)
+  await goTo(page, '/myBankCards')
+  await expect(page.locator('.my-bank-cards__add')).toHaveText('添加rode卡')
+  await expect.poll(cardReplies).toBe(before + 1)
+  await expect(page.locator('.my-bank-cards__number')).toHaveCount(0)
+
+  // a failed list leaves nothing to choose: the first customer's card is not offered for the recovery
+  await failNext(request, 'cust2207.json', { kind: 'http500' })
+  await goTo(page, '/getPayPwd')
+  await expect(page.getByText('网络异常，请重试')).toBeVisible()
+  await expect(page.locator('.get-pay-pwd__card')).toHaveCount(0)
+  expect(await sawFirstCard()).toBe(false)
+}
+
+test('a customer who registers over a stored login never sees the first customer\'s card', async ({ page, request }) => {
+  const cardReplies = repliesOf(page, 'cust2207.json')
+  await page.goto('/#/mainTab/home')
+  await expect(page.locator('.page-tabbar__bar')).toBeVisible()
+  await showFirstCustomersCards(page)
+
+  // the first customer's list is asked again and answers only after the second has arrived
+  await failNext(request, 'cust2207.json', SLOW)
+  await goTo(page, '/mainTab/home')
+  await goTo(page, '/myBankCards')
+  await goTo(page, '/register')
+  await expect(field(page, 'phone')).toBeVisible()
+  const sawFirstCard = await watchForText(page, FIRST_TAIL)
+
+  await field(page, 'phone').pressSequentially(SECOND)
+  await button(page, '获取验证码').tap()
+  await expect(page.locator('.register__code')).toHaveText(/^\d+s$/)
+  await field(page, 'code').pressSequentially(await lastSmsCode(request, SECOND, '01'))
+  await field(page, 'password').pressSequentially(PASSWORD)
+  await field(page, 'repeat').pressSequentially(PASSWORD)
+  await button(page, '注册').tap()
+  await expect(page).toHaveURL(/#\/bankcard1$/)
+
+  await expectNothingOfTheFirst(page, request, sawFirstCard, cardReplies)
+})
+
+test('a customer who logs in by SMS code over a stored login never sees the first customer\'s card', async ({ page, request }) => {
+  await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: SECOND, cards: [] } })
+  // the app opened in a window of its own on one of its screens (a link from
+  // outside), so the login screen has no earlier page to go back to
+  await page.goto('/#/mainTab/home')
+  const [app] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/#/getPayPwd'))])
+  const cardReplies = repliesOf(app, 'cust2207.json')
+  await expect(app.locator('.get-pay-pwd__card')).toContainText(FIRST_TAIL)
+  await app.evaluate(() => location.replace('#/myBankCards'))
+  await expect(app.locator('.my-bank-cards__number')).toHaveText(['**** **** **** ' + FIRST_TAIL])
+
+  // the first customer's list is asked again and answers only after the second has arrived
+  await failNext(request, 'cust2207.json', SLOW)
+  await app.evaluate(() => location.replace('#/getPayPwd'))
+  await app.evaluate(() => location.replace('#/login'))
+  await expect(app.getByRole('tab', { name: '短信登录' })).toBeVisible()
+  const sawFirstCard = await watchForText(app, FIRST_TAIL)
+
+  await app.getByRole('tab', { name: '短信登录' }).tap()
+  await field(app, 'phone').pressSequentially(SECOND)
+  await button(app, '获取验证码').tap()
+  await expect(app.locator('.login__code')).toHaveText(/^\d+s$/)
+  await field(app, 'code').pressSequentially(await lastSmsCode(request, SECOND, '08'))
+  await button(app, '登录').tap()
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('userPhone'))).toBe(SECOND)
+
+  await expectNothingOfTheFirst(app, request, sawFirstCard, cardReplies)
+})
