@@ -71,7 +71,8 @@ describe('login state', () => {
 describe('an expired login', () => {
   const toasts = () => [...document.body.querySelectorAll('.app-toast')].map((t) => t.textContent)
 
-  beforeEach(() => document.body.replaceChildren())
+  // toasts of earlier cases may still stand in their column
+  beforeEach(() => document.querySelectorAll('.app-toast').forEach((toast) => toast.remove()))
 
   it.each([
     ['the server\'s message', '登录已过期，请重新登录', '登录已过期，请重新登录'],
