@@ -1,3 +1,4 @@
+import { startTimer } from '@/common/timers'
 import type { BrowserLoadEvent, InAppBrowser } from './inAppBrowser'
 import './browserOverlay.css'
 
@@ -148,7 +149,7 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
   root.append(frame)
   document.body.append(root)
   // the first address is reported as starting, as the shell's browser does, once listeners are in place
-  setTimeout(() => report('loadstart', url), 0)
+  startTimer(0, () => report('loadstart', url))
 
   return {
     onLoad(listener) {

@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { startRepeating, startTimer, type StopTimer } from './timers'
 
 /** Every this often the next line slides in. */
 export const TICKER_STEP_MS = 3000
@@ -21,30 +22,30 @@ export function useNewsTicker<T>() {
   /** true while a slide runs: the list is one line up, with the animation */
   const isSliding = ref(false)
   let serial = 0
-  let stepTimer: ReturnType<typeof setInterval> | undefined
-  let slideTimer: ReturnType<typeof setTimeout> | undefined
+  let stepTimer: StopTimer | undefined
+  let slideTimer: StopTimer | undefined
 
   function step(): void {
     const leaving = lines.value[0]
     if (!leaving) return
     lines.value = [...lines.value, { key: ++serial, item: leaving.item }]
     isSliding.value = true
-    slideTimer = setTimeout(() => {
+    slideTimer = startTimer(TICKER_SLIDE_MS, () => {
       lines.value = lines.value.slice(1)
       isSliding.value = false
-    }, TICKER_SLIDE_MS)
+    })
   }
 
   /** Shows the lines; the ticker starts with the first list that has any and runs until the screen goes. */
   function show(items: readonly T[]): void {
     if (items.length === 0 || stepTimer !== undefined) return
     lines.value = items.map((item) => ({ key: ++serial, item }))
-    stepTimer = setInterval(step, TICKER_STEP_MS)
+    stepTimer = startRepeating(TICKER_STEP_MS, step)
   }
 
   function stop(): void {
-    clearInterval(stepTimer)
-    clearTimeout(slideTimer)
+    stepTimer?.()
+    slideTimer?.()
   }
 
   if (getCurrentScope()) onScopeDispose(stop)

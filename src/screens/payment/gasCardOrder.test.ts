@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
 import { appConfig, pictureUrl } from '@/net/config'
+import { LONGEST_WAIT_MS } from '@/common/timers'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import gasCardOrder from './gasCardOrder.vue'
@@ -153,6 +154,19 @@ describe('gasCardOrder: renewing the code', () => {
     await open({ orderID: id })
     expect(timers.mock.calls.some(([, ms]) => ms === 5000)).toBe(true)
     await sleep(300)
+    expect(await renewals()).toBe(0)
+  })
+
+  it('a code that lives 2,200,000 s is not renewed at once: the wait is a day, then the clock is asked again', async () => {
+    await sandbox.control('codeLifetime', { seconds: 2_200_000 })
+    const id = await seedOrder()
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await open({ orderID: id })
+    await vi.waitFor(() => expect(timers.mock.calls.some(([, ms]) => ms === LONGEST_WAIT_MS)).toBe(true))
+    // a browser timer of more than 2^31 - 1 ms fires at once
+    expect(timers.mock.calls.every(([, ms]) => (ms ?? 0) <= 2 ** 31 - 1)).toBe(true)
+    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2719.json')).count).toBe(1))
+    await flushPromises()
     expect(await renewals()).toBe(0)
   })
 
