@@ -95,7 +95,29 @@ describe('gasCardOrder: the order', () => {
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-unknown' })
     wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toContain('失败：订单不存在'))
-    expect(code(w)).toBe('')
+    // no bare amounts or empty code panel: the screen says the order is not there
+    expect(w.find('[data-code]').exists()).toBe(false)
+    expect(w.text()).not.toContain('￥')
+    expect(w.find('.order-unavailable').text()).toContain('订单暂时无法显示')
+    expect(w.find('.order-unavailable').text()).toContain('订单不存在')
+  })
+
+  it('an order that could not be loaded is shown after a retry', async () => {
+    const id = await seedOrder()
+    await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
+    const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: id })
+    wrapper = w
+    await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('网络异常，请稍后重新加载'))
+    await buttonWith(w, '重新加载').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-code]').text()).toMatch(/^\d{12}$/))
+    expect(w.find('.order-unavailable').exists()).toBe(false)
+  })
+
+  it('without an order id says there is none and offers no retry', async () => {
+    const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder')
+    wrapper = w
+    await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单'))
+    expect(w.find('.order-unavailable button').exists()).toBe(false)
   })
 
   it('does not show the order of an earlier visit under another order id', async () => {
@@ -106,8 +128,8 @@ describe('gasCardOrder: the order', () => {
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
     const { wrapper: again } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-other' })
     wrapper = again
-    await flushPromises()
-    expect(code(again)).not.toBe(firstCode)
+    await vi.waitFor(() => expect(again.find('.order-unavailable').exists()).toBe(true))
+    expect(again.text()).not.toContain(firstCode)
   })
 })
 
