@@ -34,6 +34,8 @@ test('a toast shows its formatting and runs nothing of its markup', async ({ pag
 
 test('going back lands at the top of the page', async ({ page }) => {
   await page.goto('/#/keyboard')
+  // the first navigation scrolls to the top when it ends: scroll only after it
+  await expect(page.getByText('银行数字键盘安全保证')).toBeVisible()
   await page.evaluate(() => {
     document.body.style.minHeight = '4000px'
   })
