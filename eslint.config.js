@@ -27,4 +27,21 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['log', 'debug', 'warn', 'error'] }],
     },
   },
+  {
+    // a browser timer fires at once when its delay overflows: the app waits only through its own timers
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/timers.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval'].map((name) => ({ name, message: 'Use startTimer or startRepeating of src/common/timers.ts.' })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['setTimeout', 'setInterval'].map((property) => ({ object, property, message: 'Use startTimer or startRepeating of src/common/timers.ts.' })),
+        ),
+      ],
+    },
+  },
 )

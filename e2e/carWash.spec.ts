@@ -49,10 +49,13 @@ test('walks from a store to the sample confirmation page and on to the order scr
   for (const digit of DIGITS) await page.locator(`[data-key="${digit}"]`).tap()
   await page.locator('[data-key="confirm"]').tap()
 
-  // no order id: the order screen asks for none and keeps its empty order
+  // no order id: the order screen asks for none and says there is no order, with nothing to tap
   await expect(page).toHaveURL(/#\/washCarOrder$/)
-  await expect(page.getByRole('button', { name: '获取核销校验码' })).toBeVisible()
+  await expect(page.getByText('没有要显示的订单')).toBeVisible()
+  await expect(page.getByRole('button', { name: '获取核销校验码' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '重新加载' })).toHaveCount(0)
   await expect(page.locator('[data-code]')).toHaveCount(0)
+  await expect(page.getByText(/￥/)).toHaveCount(0)
   await expect.poll(() => sent).toContain('petrol2303.json')
   expect(sent.every((endpoint) => ['petrol2303.json', 'other2719.json'].includes(endpoint))).toBe(true)
 

@@ -222,6 +222,11 @@ export const petrol: EndpointFamily = {
       codeLifetime = seconds
       return { seconds }
     },
+    /** {phone} → {created, paid}: the customer's top-up orders, and the payments of "petrol2305.json" that went through */
+    petrolPayments: ({ phone }) => ({
+      created: [...orders.values()].filter((o) => o.phone === phone).length,
+      paid: typeof phone === 'string' ? (paidCount.get(phone) ?? 0) : 0,
+    }),
     /** {phone} → the customer's orders, oldest first */
     petrolOrders: ({ phone }) => [...orders.values()].filter((o) => o.phone === phone).map(orderInfo),
   },

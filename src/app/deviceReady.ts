@@ -2,6 +2,7 @@ import { isAndroid, onBackground, onDeviceReady } from '@/bridge/shell'
 import { hideSplash, overlayStatusBar, showKeyboardAccessoryBar } from '@/bridge/screen'
 import { showNativeToast } from '@/bridge/nativeToast'
 import { getDeviceInfo, initJPush, setJPushDebug, storePushId } from '@/common/device'
+import { startTimer } from '@/common/timers'
 
 const BACKGROUND_WARNING = '沐程APP正在后台运行，请您谨慎操作'
 const SPLASH_DELAY_MS = 200
@@ -19,7 +20,7 @@ export function runDeviceReadyWork(): () => void {
     stopBackground = onBackground(() => {
       if (isAndroid()) showNativeToast(BACKGROUND_WARNING, BACKGROUND_TOAST_LIFT_PX)
     })
-    setTimeout(hideSplash, SPLASH_DELAY_MS)
+    startTimer(SPLASH_DELAY_MS, hideSplash)
     showKeyboardAccessoryBar()
   })
   return () => stopBackground()

@@ -1,4 +1,5 @@
 import { isOwnWebOrigin } from '@/common/addressBuilder'
+import { startTimer } from '@/common/timers'
 import type { BrowserLoadEvent, InAppBrowser } from './inAppBrowser'
 import './browserOverlay.css'
 
@@ -162,9 +163,9 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
   /** True when the frame loaded a page within the time (or the overlay went), false when nothing came. */
   const nextFrameLoad = (ms: number) =>
     new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), ms)
+      const stopTimer = startTimer(ms, () => resolve(false))
       frameLoads.push(() => {
-        clearTimeout(timer)
+        stopTimer()
         resolve(true)
       })
     })
@@ -224,7 +225,7 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
   root.append(frame)
   document.body.append(root)
   // the first address is reported as starting, as the shell's browser does, once listeners are in place
-  setTimeout(() => report('loadstart', url), 0)
+  startTimer(0, () => report('loadstart', url))
 
   return {
     onLoad(listener) {

@@ -1,6 +1,8 @@
 // The native shell injects its plugin objects on window and navigator once its
 // bridge script has loaded; in a plain browser none of them exist.
 
+import { startTimer } from '@/common/timers'
+
 /** The plugin objects of the shell this app reads, each absent in a browser. */
 export interface ShellGlobals {
   cordova?: { platformId?: string }
@@ -59,7 +61,7 @@ export function shellNavigator(): ShellNavigator {
 /** Runs the callback once the shell is ready; in a browser, on the next turn. */
 export function onDeviceReady(callback: () => void): void {
   if (hasShell()) document.addEventListener('deviceready', callback, { once: true })
-  else setTimeout(callback, 0)
+  else startTimer(0, callback)
 }
 
 /** True when the shell reports Android. */

@@ -1,4 +1,5 @@
 import { sanitizeToastHtml } from './sanitize'
+import { startTimer, type StopTimer } from './timers'
 import './toast.css'
 
 export type ToastPosition = 'top' | 'bottom' | 'middle'
@@ -25,8 +26,8 @@ export interface ToastView {
 }
 
 interface PooledView extends ToastView {
-  closeTimer?: ReturnType<typeof setTimeout>
-  detachTimer?: ReturnType<typeof setTimeout>
+  closeTimer?: StopTimer
+  detachTimer?: StopTimer
 }
 
 const DEFAULT_DURATION = 3000
@@ -77,7 +78,7 @@ function closeView(view: PooledView): void {
   view.element.classList.remove('app-toast--visible')
   view.closed = true
   pool.push(view)
-  view.detachTimer = setTimeout(() => view.element.remove(), FADE_MS)
+  view.detachTimer = startTimer(FADE_MS, () => view.element.remove())
 }
 
 /**
@@ -91,8 +92,8 @@ export function showToast(options: string | ToastOptions): ToastView {
   if (!opts.iconClass && !hasText(message)) return createView()
   const view = pool.shift() ?? createView()
   view.closed = false
-  clearTimeout(view.closeTimer)
-  clearTimeout(view.detachTimer)
+  view.closeTimer?.()
+  view.detachTimer?.()
   view.message = message
   view.position = opts.position === 'top' || opts.position === 'bottom' ? opts.position : 'middle'
   view.className = opts.className ?? ''
@@ -101,14 +102,14 @@ export function showToast(options: string | ToastOptions): ToastView {
   render(view)
   stackAt(view.position).appendChild(view.element)
   const duration = opts.duration || DEFAULT_DURATION
-  setTimeout(() => {
+  startTimer(0, () => {
     if (view.closed) return
     view.visible = true
     view.element.classList.add('app-toast--visible')
-    view.closeTimer = setTimeout(() => {
+    view.closeTimer = startTimer(duration, () => {
       if (!view.closed) closeView(view)
-    }, duration)
-  }, 0)
+    })
+  })
   return view
 }
 

@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
+import { startTimer, type StopTimer } from './timers'
 
 /** A step that follows a success after a pause. */
 export interface DelayedStep {
@@ -15,17 +16,14 @@ export interface DelayedStep {
  */
 export function useDelayedStep(): DelayedStep {
   const isWaiting = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let stopTimer: StopTimer = () => {}
 
   function after(ms: number, step: () => void): void {
-    clearTimeout(timer)
+    stopTimer()
     isWaiting.value = true
-    timer = setTimeout(() => {
-      timer = undefined
-      step()
-    }, ms)
+    stopTimer = startTimer(ms, step)
   }
 
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  if (getCurrentScope()) onScopeDispose(() => stopTimer())
   return { isWaiting: readonly(isWaiting), after }
 }

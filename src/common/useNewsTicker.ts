@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { useLatestRequest } from './useLatestRequest'
+import { startRepeating, startTimer, type StopTimer } from './timers'
 
 /** Every this often the next line slides in. */
 export const TICKER_STEP_MS = 3000
@@ -22,8 +23,8 @@ export function useNewsTicker<T>() {
   /** true while a slide runs: the list is one line up, with the animation */
   const isSliding = ref(false)
   let serial = 0
-  let stepTimer: ReturnType<typeof setInterval> | undefined
-  let slideTimer: ReturnType<typeof setTimeout> | undefined
+  let stepTimer: StopTimer | undefined
+  let slideTimer: StopTimer | undefined
   // lines handed over after the screen went must not start a timer nobody stops
   const isShown = useLatestRequest().begin()
 
@@ -32,22 +33,22 @@ export function useNewsTicker<T>() {
     if (!leaving) return
     lines.value = [...lines.value, { key: ++serial, item: leaving.item }]
     isSliding.value = true
-    slideTimer = setTimeout(() => {
+    slideTimer = startTimer(TICKER_SLIDE_MS, () => {
       lines.value = lines.value.slice(1)
       isSliding.value = false
-    }, TICKER_SLIDE_MS)
+    })
   }
 
   /** Shows the lines; the ticker starts with the first list that has any and runs until the screen goes. */
   function show(items: readonly T[]): void {
     if (items.length === 0 || stepTimer !== undefined || !isShown()) return
     lines.value = items.map((item) => ({ key: ++serial, item }))
-    stepTimer = setInterval(step, TICKER_STEP_MS)
+    stepTimer = startRepeating(TICKER_STEP_MS, step)
   }
 
   function stop(): void {
-    clearInterval(stepTimer)
-    clearTimeout(slideTimer)
+    stepTimer?.()
+    slideTimer?.()
   }
 
   if (getCurrentScope()) onScopeDispose(stop)

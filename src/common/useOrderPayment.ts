@@ -1,11 +1,12 @@
 import { toastBot } from './toast'
 import { PAID_STATES } from './orderStatus'
+import type { UnansweredOrder, UnansweredOrderSlot } from './unansweredOrders'
 
 /** The steps of paying for something in two requests: create an order, then pay it. */
 export interface PaymentSteps<Purchase> {
   /** Creates the order; its id, or undefined when creation was refused or not answered (the step has shown why). */
   create(purchase: Purchase): Promise<string | undefined>
-  /** Sends the pay request and shows its outcome; true when paid. Rejects only when the request got no answer. */
+  /** Sends the pay request and shows its outcome; true when paid. Rejects only when the request got no answer (or none that could be read). */
   pay(orderId: string): Promise<boolean>
   /** The order's state as the server holds it now; undefined when it could not be read (the step has shown why). */
   readStatus(orderId: string): Promise<string | undefined>
@@ -22,27 +23,30 @@ export interface OrderPayment<Purchase> {
 
 /**
  * Create-then-pay that never pays twice. When the pay request of a created
- * order gets no answer the money may have left, so the next confirmation
- * first asks that order's state: paid, it goes to it; still unpaid, it pays
- * that same order, unless the customer has since changed what to buy, in
- * which case a new order is made.
+ * order gets no answer the money may have left, so the order is remembered
+ * (past this screen, in `unanswered`) and the next confirmation first asks
+ * its state: paid, it goes to it; still unpaid, it pays that same order,
+ * unless the customer has since changed what to buy, in which case a new
+ * order is made.
  */
-export function useOrderPayment<Purchase>(steps: PaymentSteps<Purchase>, isSamePurchase: (a: Purchase, b: Purchase) => boolean): OrderPayment<Purchase> {
-  let unanswered: { orderId: string; purchase: Purchase } | null = null
-
+export function useOrderPayment<Purchase>(
+  steps: PaymentSteps<Purchase>,
+  isSamePurchase: (a: Purchase, b: Purchase) => boolean,
+  unanswered: UnansweredOrderSlot<Purchase>,
+): OrderPayment<Purchase> {
   async function payOrder(orderId: string, purchase: Purchase): Promise<void> {
     let isPaid: boolean
     try {
       isPaid = await steps.pay(orderId)
     } catch {
-      unanswered = { orderId, purchase }
+      unanswered.remember({ orderId, purchase })
       return
     }
-    unanswered = null
+    unanswered.forget()
     if (isPaid && steps.isShown()) steps.onPaid(orderId, false)
   }
 
-  async function settle(pending: { orderId: string; purchase: Purchase }, purchase: Purchase): Promise<void> {
+  async function settle(pending: UnansweredOrder<Purchase>, purchase: Purchase): Promise<void> {
     const status = await steps.readStatus(pending.orderId)
     if (status === undefined || !steps.isShown()) return
     if (status === '04') {
@@ -50,18 +54,19 @@ export function useOrderPayment<Purchase>(steps: PaymentSteps<Purchase>, isSameP
       return
     }
     if (PAID_STATES.includes(status)) {
-      unanswered = null
+      unanswered.forget()
       toastBot('交易成功！')
       steps.onPaid(pending.orderId, true)
       return
     }
     if (isSamePurchase(pending.purchase, purchase)) return payOrder(pending.orderId, purchase)
-    unanswered = null
+    unanswered.forget()
     return payFor(purchase)
   }
 
   async function payFor(purchase: Purchase): Promise<void> {
-    if (unanswered) return settle(unanswered, purchase)
+    const pending = unanswered.get()
+    if (pending) return settle(pending, purchase)
     const orderId = await steps.create(purchase)
     if (orderId !== undefined && steps.isShown()) await payOrder(orderId, purchase)
   }

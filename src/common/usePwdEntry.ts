@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { PWD_LEN, type PwdCells, type PwdKeyboardExpose } from '@/widgets/pwdkeyboard'
 
 /** Six cells that follow the keypad `Pwdkeyboard2`. */
@@ -39,9 +39,6 @@ export function usePwdEntry(options: { isEyeOpen: Ref<boolean>; mark: string }):
     digits.value = emptyCells()
     keyboard.value?.cleanPwd()
   }
-
-  // the keypad's state outlives the screen: leave no digits of the password in it
-  if (getCurrentScope()) onScopeDispose(() => keyboard.value?.cleanPwd())
 
   return {
     keyboard,

@@ -4,7 +4,7 @@ import { useServerCountdown } from './useServerCountdown'
 
 let scope = effectScope()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] })
   scope = effectScope()
 })
 afterEach(() => {

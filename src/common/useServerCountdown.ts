@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
+import { startRepeating, type StopTimer } from './timers'
 import { remainTimeOf, strToDate, windowState, type GrabStatus, type RemainTime } from './couponGrab'
 
 const TICK_MS = 1000
@@ -13,10 +14,10 @@ export function useServerCountdown() {
   const status = ref<GrabStatus>('')
   const timeTip = ref('')
   const remainTime = reactive<RemainTime>({ hours: '00', minutes: '00', seconds: '00' })
-  let timer: ReturnType<typeof setInterval> | undefined
+  let timer: StopTimer | undefined
 
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
+    timer?.()
     timer = undefined
   }
 
@@ -42,7 +43,7 @@ export function useServerCountdown() {
       if (state.status === '2') stop()
     }
     tick()
-    if (status.value !== '2') timer = setInterval(tick, TICK_MS)
+    if (status.value !== '2') timer = startRepeating(TICK_MS, tick)
   }
 
   if (getCurrentScope()) onScopeDispose(stop)

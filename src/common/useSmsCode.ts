@@ -3,6 +3,7 @@ import { httpObj } from '@/net/http'
 import { toastBot } from './toast'
 import { validMobile } from './validators'
 import { useInFlight } from './useInFlight'
+import { startTimer, type StopTimer } from './timers'
 import type { SmsCodeReply, SmsType } from '@/types/cust'
 
 /** The button's text before the first code and on every entry. */
@@ -82,11 +83,11 @@ export function useSmsCode(options: SmsCodeOptions): SmsCodeButton {
 function replyTimedButton(options: SmsCodeOptions): SmsCodeButton {
   const endText = options.endText ?? SMS_START_TEXT
   const state = reactive({ smsExpire_time: 0, smsMsg: SMS_START_TEXT, btnDisable: false })
-  let countdownID: ReturnType<typeof setTimeout> | undefined
+  let countdownID: StopTimer | undefined
   const request = useInFlight()
 
   function stop(): void {
-    clearTimeout(countdownID)
+    countdownID?.()
     countdownID = undefined
   }
 
@@ -95,14 +96,14 @@ function replyTimedButton(options: SmsCodeOptions): SmsCodeButton {
     state.smsExpire_time = seconds
     state.smsMsg = `${seconds}s`
     state.btnDisable = true
-    countdownID = setTimeout(() => {
+    countdownID = startTimer(1000, () => {
       if (state.smsExpire_time > 0) countdown(state.smsExpire_time - 1)
       else {
         countdownID = undefined
         state.smsMsg = endText
         state.btnDisable = false
       }
-    }, 1000)
+    })
   }
 
   function reset(): void {
@@ -141,7 +142,7 @@ function replyTimedButton(options: SmsCodeOptions): SmsCodeButton {
 function fixedButton(options: SmsCodeOptions): SmsCodeButton {
   const countdown = ref(SMS_FIXED_SECONDS)
   const isCountdown = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let timer: StopTimer | undefined
 
   function step(): void {
     if (countdown.value === 0) {
@@ -151,7 +152,7 @@ function fixedButton(options: SmsCodeOptions): SmsCodeButton {
       return
     }
     countdown.value -= 1
-    timer = setTimeout(step, 1000)
+    timer = startTimer(1000, step)
   }
 
   async function send(): Promise<void> {
@@ -166,7 +167,7 @@ function fixedButton(options: SmsCodeOptions): SmsCodeButton {
   }
 
   function reset(): void {
-    clearTimeout(timer)
+    timer?.()
     timer = undefined
     countdown.value = SMS_FIXED_SECONDS
     isCountdown.value = false

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as dialog from './dialog'
 import * as indicator from './loadingIndicator'
 import { MD5 } from './md5'
+import { clearCustomerData } from './customerData'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { useTopUpPayment, type TopUp, type TopUpScreen } from './useTopUpPayment'
@@ -15,6 +16,8 @@ beforeEach(async () => {
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
   await sandbox.control('custSeed', { phone: PHONE, payPassword: PASSWORD })
   await loginAs(sandbox, PHONE)
+  // an unanswered order is kept for the customer past one test's screen
+  clearCustomerData()
 })
 
 /** A top-up screen that is shown, lets every order be made and holds the right password, unless told otherwise. */
@@ -101,13 +104,15 @@ describe('useTopUpPayment: the payment', () => {
     expect((await sentTo('petrol2303.json')).count).toBe(0)
   })
 
-  it('after an unreadable answer to a payment that went through, finds it paid and leaves for it without paying again', async () => {
+  it('after an unreadable answer to a payment that went through, points to the history, then finds it paid and leaves for it without paying again', async () => {
     const toasts = watchToasts()
+    const alert = vi.spyOn(dialog, 'alertBox').mockResolvedValue()
     await sandbox.control('fault', { endpoint: 'petrol2305.json', fault: { kind: 'badEncode' } })
     const screen = fakeScreen()
     const payment = useTopUpPayment(screen)
     await payment.payFor(topUp())
     expect(screen.onPaid).not.toHaveBeenCalled()
+    expect(alert.mock.calls).toEqual([[{ title: '提示', message: '处理超时，您稍后可在我的【充值记录】中查看订单处理结果' }]])
     await payment.payFor(topUp())
     const [order] = await heldOrders()
     expect((await sentTo('petrol2303.json')).last).toMatchObject({ order_id: order?.order_id })
@@ -131,6 +136,23 @@ describe('useTopUpPayment: the payment', () => {
     expect(created.last).toMatchObject({ total_amt: total, card_coupons_no: coupon })
     expect((await sentTo('petrol2303.json')).last).toMatchObject({ order_id: first?.order_id })
     if (orderCount === 1) expect((await sentTo('petrol2305.json')).last).toMatchObject({ order_id: first?.order_id })
+  })
+
+  it('settles a payment lost on an earlier visit of the screen, and forgets it on logout', async () => {
+    vi.spyOn(dialog, 'alertBox').mockResolvedValue()
+    await sandbox.control('fault', { endpoint: 'petrol2305.json', fault: { kind: 'http500' } })
+    await useTopUpPayment(fakeScreen()).payFor(topUp())
+    const screen = fakeScreen()
+    await useTopUpPayment(screen).payFor(topUp())
+    const [order] = await heldOrders()
+    expect((await sentTo('petrol2306.json')).count).toBe(1)
+    expect(screen.onPaid.mock.calls).toEqual([[order?.order_id]])
+
+    await sandbox.control('fault', { endpoint: 'petrol2305.json', fault: { kind: 'http500' } })
+    await useTopUpPayment(fakeScreen()).payFor(topUp())
+    clearCustomerData()
+    await useTopUpPayment(fakeScreen()).payFor(topUp())
+    expect((await sentTo('petrol2306.json')).count).toBe(3)
   })
 
   it('shows an order state it could not read after "失败：" and pays nothing', async () => {

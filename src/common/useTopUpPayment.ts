@@ -3,6 +3,7 @@ import { alertBox } from './dialog'
 import { prizeText } from './prize'
 import { toastBot } from './toast'
 import { useOrderPayment, type OrderPayment } from './useOrderPayment'
+import { unansweredOrderOf } from './unansweredOrders'
 import type { CreatedOrder, OrderReply, PaidOrder } from '@/types/order'
 
 /** What is bought: an unanswered payment is retried only for the same top-up. */
@@ -25,6 +26,12 @@ export interface TopUpScreen {
   onPaid(orderId: string): void
 }
 
+/** What the customer is told when a top-up's outcome is unknown: the order shows up in the top-up history. */
+export const TOP_UP_UNKNOWN_ALERT = { title: '提示', message: '处理超时，您稍后可在我的【充值记录】中查看订单处理结果' }
+
+// the top-up paid without an answer, across visits of the top-up screen
+const unansweredTopUp = unansweredOrderOf<TopUp>('topUp')
+
 /** Creates and pays fuel-card top-up orders, never paying one twice. */
 export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
   const isShown = () => screen.isShown()
@@ -37,7 +44,7 @@ export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
       .catch(() => undefined)
     if (!isShown()) return undefined
     if (!reply) {
-      void alertBox({ title: '提示', message: '处理超时，您稍后可在我的【充值记录】中查看订单处理结果' })
+      void alertBox(TOP_UP_UNKNOWN_ALERT)
       return undefined
     }
     if (reply.ret_code === '0000' && typeof reply.order_id === 'string') return reply.order_id
@@ -46,8 +53,16 @@ export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
   }
 
   async function confirmOrder(orderId: string): Promise<boolean> {
-    // a rejection here is an unanswered payment, which the next confirmation settles
-    const reply = await httpObj.connect(true).post<PaidOrder>('petrol2305.json', { order_id: orderId, pay_password: screen.payPassword() })
+    // A rejection here is an unanswered payment, which the next confirmation
+    // settles: a time-out, a server error or a reply that cannot be read may
+    // all come after the money has gone.
+    const reply = await httpObj
+      .connect(true)
+      .post<PaidOrder>('petrol2305.json', { order_id: orderId, pay_password: screen.payPassword() })
+      .catch((error: unknown) => {
+        if (isShown()) void alertBox(TOP_UP_UNKNOWN_ALERT)
+        throw error
+      })
     if (!isShown()) return false
     if (reply.ret_code !== '0000') {
       toastBot('失败：' + (reply.ret_msg ?? ''))
@@ -71,5 +86,6 @@ export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
   return useOrderPayment<TopUp>(
     { create: confirmPayment, pay: confirmOrder, readStatus: readOrderStatus, onPaid: (orderId) => screen.onPaid(orderId), isShown },
     (a, b) => a.total === b.total && a.couponNo === b.couponNo,
+    unansweredTopUp,
   )
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
+import { httpObj } from '@/net/http'
 import { payPwdRecoveryFlow } from '@/common/payPwdRecoveryFlow'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
@@ -40,7 +41,7 @@ describe('getPayPwd: the choice of card', () => {
     wrapper = mounted.wrapper
     return mounted
   }
-  const entries = (w: VueWrapper) => w.findAll('.get-pay-pwd__card').map((e) => e.text())
+  const entries = (w: VueWrapper) => w.findAll('.get-pay-pwd__name').map((e) => e.text())
 
   it('lists the cards by their last four digits and goes on with the first without a tap', async () => {
     const { wrapper: w, router } = await open()
@@ -63,15 +64,63 @@ describe('getPayPwd: the choice of card', () => {
     expect(router.currentRoute.value.query.card_id).toBe((await cardIds())[1])
   })
 
-  it('shows a refusal and keeps the last list of the run', async () => {
+  it('marks the chosen card, and only one', async () => {
+    const { wrapper: w } = await open()
+    await vi.waitFor(() => expect(entries(w)).toHaveLength(2))
+    const marks = () => w.findAll('.get-pay-pwd__card').map((e) => e.attributes('aria-checked'))
+    expect(marks()).toEqual(['true', 'false'])
+    await w.findAll('.get-pay-pwd__card')[1]?.trigger('click')
+    expect(marks()).toEqual(['false', 'true'])
+  })
+
+  it.each([
+    ['refused', { kind: 'code', code: '9999', msg: '系统繁忙' }, '系统繁忙'],
+    ['not answered', { kind: 'http500' }, '网络异常，请稍后重新加载'],
+  ])('a list that was %s is not taken for the cards: it says so, offers a retry and goes on with no card', async (_case, fault, detail) => {
     const first = await open()
     await vi.waitFor(() => expect(entries(first.wrapper)).toHaveLength(2))
     first.wrapper.unmount()
-    await sandbox.control('fault', { endpoint: 'cust2207.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
-    const toasts = watchToasts()
-    const { wrapper: w } = await open()
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['系统繁忙']))
+    await sandbox.control('fault', { endpoint: 'cust2207.json', fault })
+    const { wrapper: w, router } = await open()
+    await vi.waitFor(() => expect(w.find('.get-pay-pwd__failed').exists()).toBe(true))
+    expect(w.find('.get-pay-pwd__failed').text()).toContain('银行卡信息加载失败')
+    expect(w.find('.get-pay-pwd__failed').text()).toContain(detail)
+    expect(entries(w)).toEqual([])
+    expect(w.findAll('button').some((b) => b.text() === '下一步')).toBe(false)
+    await buttonWith(w, '重新加载').trigger('click')
+    await vi.waitFor(() => expect(buttonWith(w, '下一步').attributes('disabled')).toBeUndefined())
     expect(entries(w)).toHaveLength(2)
+    await buttonWith(w, '下一步').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/getPayPwd1'))
+    expect(router.currentRoute.value.query.card_id).toBe((await cardIds())[0])
+  })
+
+  it('goes on only once this visit\'s list has come: the list of an earlier visit is shown, not chosen from', async () => {
+    const first = await open()
+    await vi.waitFor(() => expect(entries(first.wrapper)).toHaveLength(2))
+    first.wrapper.unmount()
+    await sandbox.control('fault', { endpoint: 'cust2207.json', fault: { kind: 'delay', ms: 300 } })
+    const { wrapper: w } = await open()
+    expect(entries(w)).toHaveLength(2)
+    expect(buttonWith(w, '下一步').attributes('disabled')).toBeDefined()
+    await vi.waitFor(() => expect(buttonWith(w, '下一步').attributes('disabled')).toBeUndefined())
+  })
+
+  it('after the only card was unbound, says there is none and offers the binding', async () => {
+    await sandbox.control('custSeed', { phone: PHONE, cards: [CARD] })
+    const first = await open()
+    await vi.waitFor(() => expect(entries(first.wrapper)).toHaveLength(1))
+    first.wrapper.unmount()
+    const [cardId] = await cardIds()
+    expect((await httpObj.connect(false).post('cust2211.json', { card_id: cardId })).ret_code).toBe('0000')
+    const { wrapper: w, router } = await open()
+    await vi.waitFor(() => expect(w.find('.get-pay-pwd__empty').exists()).toBe(true))
+    expect(w.find('.get-pay-pwd__empty').text()).toContain('您还没有绑定rode卡')
+    expect(entries(w)).toEqual([])
+    expect(w.findAll('button').some((b) => b.text() === '下一步')).toBe(false)
+    await buttonWith(w, '去绑定').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/bankcard1'))
+    expect(router.currentRoute.value.query).toEqual({ isChangeBind: 'false' })
   })
 
   it('forgets the cards on logout', async () => {

@@ -260,8 +260,13 @@ describe('setPayPwd3 and getPayPwd3: the new payment password', () => {
     const { wrapper: w, router } = await open(logId)
     await keys(w, '864200c864200c')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['设置成功']))
-    // a confirmation during the pause sends nothing more
+    // during the pause the keypad takes no digit, and a confirmation sends nothing more
+    const shownCells = cells(w)
+    await keys(w, '12d')
+    expect(cells(w)).toBe(shownCells)
+    expect(w.find('.number-pad--disabled').exists()).toBe(true)
     await keys(w, '864200c')
+    expect(cells(w)).toBe(shownCells)
     const sent = await requestsTo(sandbox, 'cust2216.json')
     expect(sent.count).toBe(1)
     expect(sent.last).toMatchObject({ cust_id: localStorage.getItem('userID'), pay_password: MD5('864200'), log_id: logId })

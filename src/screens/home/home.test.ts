@@ -65,6 +65,10 @@ afterEach(() => {
 })
 
 // polls on the real clock, so a test with faked intervals is not moved on while it waits
+// the timer tests fake setTimeout: the waits for the sandbox stay on real time
+const realSetTimeout = globalThis.setTimeout
+const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
+
 async function until(check: () => void | Promise<void>, ms = 3000): Promise<void> {
   const end = Date.now() + ms
   for (;;) {
@@ -73,7 +77,7 @@ async function until(check: () => void | Promise<void>, ms = 3000): Promise<void
       return
     } catch (error) {
       if (Date.now() > end) throw error
-      await new Promise((resolve) => setTimeout(resolve, 15))
+      await realPause(15)
     }
   }
 }
@@ -83,7 +87,7 @@ async function open(settledOn: string[] = ['index2101.json', 'other2715.json', '
   const mounted = await mountScreen(home, { at: '/mainTab/home' })
   wrapper = mounted.wrapper
   for (const endpoint of settledOn) await until(() => expect(answered).toContain(endpoint))
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  await realPause(20)
   await flushPromises()
   return { w: mounted.wrapper, router: mounted.router }
 }
@@ -334,7 +338,7 @@ describe('home tab: top bar, menu and tiles', () => {
 
 describe('home tab: the timed coupon grab', () => {
   it('counts down on the server time to the start, then to the end', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
     await sandbox.control('homeGrabWindow', { startInS: 2 * 3600 + 5 * 60 + 9, endInS: 3 * 3600 })
     const { w } = await open()
     expect(grabTime(w)).toEqual(['距离开始还有', '02', '05', '09'])
@@ -349,7 +353,7 @@ describe('home tab: the timed coupon grab', () => {
   })
 
   it('opens at the second the server time reaches the start; the buttons follow the last flags', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'performance'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
     await sandbox.control('homeGrabWindow', { startInS: 2, endInS: 3600 })
     const { w } = await open()
     expect(grabTime(w)).toEqual(['距离开始还有', '00', '00', '02'])

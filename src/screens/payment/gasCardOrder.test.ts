@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
 import { appConfig, pictureUrl } from '@/net/config'
+import { LONGEST_WAIT_MS } from '@/common/timers'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import gasCardOrder from './gasCardOrder.vue'
@@ -94,7 +95,29 @@ describe('gasCardOrder: the order', () => {
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-unknown' })
     wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toContain('失败：订单不存在'))
-    expect(code(w)).toBe('')
+    // no bare amounts or empty code panel: the screen says the order is not there
+    expect(w.find('[data-code]').exists()).toBe(false)
+    expect(w.text()).not.toContain('￥')
+    expect(w.find('.order-unavailable').text()).toContain('订单暂时无法显示')
+    expect(w.find('.order-unavailable').text()).toContain('订单不存在')
+  })
+
+  it('an order that could not be loaded is shown after a retry', async () => {
+    const id = await seedOrder()
+    await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
+    const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: id })
+    wrapper = w
+    await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('网络异常，请稍后重新加载'))
+    await buttonWith(w, '重新加载').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-code]').text()).toMatch(/^\d{12}$/))
+    expect(w.find('.order-unavailable').exists()).toBe(false)
+  })
+
+  it('without an order id says there is none and offers no retry', async () => {
+    const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder')
+    wrapper = w
+    await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单'))
+    expect(w.find('.order-unavailable button').exists()).toBe(false)
   })
 
   it('does not show the order of an earlier visit under another order id', async () => {
@@ -105,8 +128,8 @@ describe('gasCardOrder: the order', () => {
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
     const { wrapper: again } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-other' })
     wrapper = again
-    await flushPromises()
-    expect(code(again)).not.toBe(firstCode)
+    await vi.waitFor(() => expect(again.find('.order-unavailable').exists()).toBe(true))
+    expect(again.text()).not.toContain(firstCode)
   })
 })
 
@@ -153,6 +176,19 @@ describe('gasCardOrder: renewing the code', () => {
     await open({ orderID: id })
     expect(timers.mock.calls.some(([, ms]) => ms === 5000)).toBe(true)
     await sleep(300)
+    expect(await renewals()).toBe(0)
+  })
+
+  it('a code that lives 2,200,000 s is not renewed at once: the wait is a day, then the clock is asked again', async () => {
+    await sandbox.control('codeLifetime', { seconds: 2_200_000 })
+    const id = await seedOrder()
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await open({ orderID: id })
+    await vi.waitFor(() => expect(timers.mock.calls.some(([, ms]) => ms === LONGEST_WAIT_MS)).toBe(true))
+    // a browser timer of more than 2^31 - 1 ms fires at once
+    expect(timers.mock.calls.every(([, ms]) => (ms ?? 0) <= 2 ** 31 - 1)).toBe(true)
+    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2719.json')).count).toBe(1))
+    await flushPromises()
     expect(await renewals()).toBe(0)
   })
 

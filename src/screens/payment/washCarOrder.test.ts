@@ -101,6 +101,39 @@ describe('washCarOrder: the order', () => {
   })
 })
 
+describe('washCarOrder: no order to show', () => {
+  it('without an order id, as from the confirmation page, says so: no amounts, no code button, no retry', async () => {
+    const toasts = watchToasts()
+    const { wrapper: w } = await openScreen(washCarOrder, '/washCarOrder')
+    wrapper = w
+    await vi.waitFor(() => expect(w.find('.order-unavailable').exists()).toBe(true))
+    expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单')
+    expect(w.find('.order-unavailable button').exists()).toBe(false)
+    expect(codeButton(w)).toBeUndefined()
+    expect(w.text()).not.toContain('￥')
+    expect((await requestsTo(sandbox, 'petrol2303.json')).last).not.toHaveProperty('order_id')
+    expect(toasts.texts()).toEqual(['失败：订单不存在'])
+  })
+
+  it.each([
+    ['refused', { kind: 'code', code: '9999', msg: '系统繁忙' }, '系统繁忙'],
+    ['not answered', { kind: 'http500' }, '网络异常，请稍后重新加载'],
+  ])('an order whose load was %s says why, and a retry shows it', async (_case, fault, detail) => {
+    const id = await seedOrder()
+    await sandbox.control('fault', { endpoint: 'petrol2303.json', fault })
+    const { wrapper: w } = await openScreen(washCarOrder, '/washCarOrder', { order_id: id })
+    wrapper = w
+    await vi.waitFor(() => expect(w.find('.order-unavailable').exists()).toBe(true))
+    expect(w.find('.order-unavailable').text()).toContain('订单暂时无法显示')
+    expect(w.find('.order-unavailable').text()).toContain(detail)
+    expect(codeButton(w)).toBeUndefined()
+    await w.find('.order-unavailable button').trigger('click')
+    await vi.waitFor(() => expect(codeButton(w)?.text()).toBe('获取核销校验码'))
+    expect(w.find('.order-unavailable').exists()).toBe(false)
+    expect(w.text()).toContain(id)
+  })
+})
+
 describe('washCarOrder: getting the code', () => {
   it('a refused code relabels the button and shows the server text', async () => {
     const id = await seedOrder()

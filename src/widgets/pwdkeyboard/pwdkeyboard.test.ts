@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountScreen } from '@/testing/mountScreen'
-import { Pwdkeyboard, Pwdkeyboard2, type PwdCells, type PwdKeyboardExpose } from './index'
+import { Pwdkeyboard, Pwdkeyboard2, PwdPopup, type PwdCells, type PwdKeyboardExpose } from './index'
 
 const DEL = 'delete'
 const OK = 'confirm'
@@ -206,6 +206,54 @@ describe('Pwdkeyboard2', () => {
     const { wrapper } = mountKeypad()
     await tapAll(wrapper, [DEL, ...digits('9876543'), OK])
     expect(log.mock.calls).toEqual([['密码已清空'], ['密码已输入满，准备跳转']])
+  })
+})
+
+describe('PwdPopup: every opening is a fresh keyboard', () => {
+  const cellsOf = (w: VueWrapper) => w.findAll('.pwdkeyboard [data-cell]').map((c) => c.text() || '_').join('')
+  // the digits the keyboard holds, as its own state has them
+  const heldDigits = (w: VueWrapper) => (w.findComponent(Pwdkeyboard).vm as unknown as { state: { pwdLenArr: string[] } }).state.pwdLenArr.join('')
+
+  it('shuffles at every opening, starts empty and holds no digit once closed', async () => {
+    const wrapper = mount(PwdPopup, { props: { show: false, block: 'test' }, attachTo: document.body })
+    mounted.push(wrapper)
+    const orders = new Set<string>()
+    for (let opening = 0; opening < 6; opening++) {
+      await wrapper.setProps({ show: true })
+      orders.add(keyOrder(wrapper).join(''))
+      expect(cellsOf(wrapper)).toBe('______')
+      await tapAll(wrapper, digits('9075'))
+      expect(heldDigits(wrapper)).toBe('9075')
+      await wrapper.setProps({ show: false })
+      expect(heldDigits(wrapper)).toBe('')
+      expect(cellsOf(wrapper)).toBe('______')
+    }
+    // six equal orders out of 10! would be a keyboard that keeps its order
+    expect(orders.size).toBeGreaterThan(1)
+  })
+
+  it('two keyboards on screen share nothing', async () => {
+    const first = mount(Pwdkeyboard, { global: { mocks: { $router: {} } } })
+    const second = mount(Pwdkeyboard, { global: { mocks: { $router: {} } } })
+    mounted.push(first, second)
+    await tapAll(first, digits('12'))
+    expect(cellsOf(first)).toBe('**____')
+    expect(cellsOf(second)).toBe('______')
+  })
+})
+
+describe('Pwdkeyboard2: disabled', () => {
+  it('takes no digit, deletion or confirmation while disabled, and takes them again after', async () => {
+    const onGetKey = vi.fn()
+    const onConfrimPwd = vi.fn()
+    const wrapper = mount(Pwdkeyboard2, { props: { disabled: true }, attrs: { onGetKey, onConfrimPwd } })
+    mounted.push(wrapper)
+    await tapAll(wrapper, ['1', DEL, OK])
+    expect(onGetKey).not.toHaveBeenCalled()
+    expect(onConfrimPwd).not.toHaveBeenCalled()
+    await wrapper.setProps({ disabled: false })
+    await tap(wrapper, '1')
+    expect(onGetKey.mock.calls).toEqual([[['1', '', '', '', '', '']]])
   })
 })
 
