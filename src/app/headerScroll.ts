@@ -1,5 +1,6 @@
 import type { Directive } from 'vue'
 
+// the brand's red of colors.css (--app-red-rgb) as numbers: each step of the fade is a shade worked out here
 const RED = '248,84,94'
 const FULL_AT_PX = 100
 
