@@ -15,6 +15,11 @@ describe('dateFilter', () => {
     expect(dateFilter(value, format)).toBe(shown)
   })
 
+  it.each([['2026120'], [''], ['--'], ['2026-12-01'], ['abc']])('shows "--" for the text %j, which holds no whole date', (value) => {
+    expect(dateFilter(value, 'Y-m-d')).toBe('--')
+    expect(dateFilter(value, 'Y.m.d')).toBe('--')
+  })
+
   it('reads a Date in local time with leading zeros', () => {
     expect(dateFilter(new Date(2017, 2, 5, 4, 5, 6), 'Y-m-d H:i:s')).toBe('2017-03-05 04:05:06')
   })
@@ -46,8 +51,8 @@ describe('currency', () => {
     expect(currency(value)).toBe(shown)
   })
 
-  it.each([['--'], [null], [undefined], [Number.NaN], [{}]])('returns %j unchanged', (value) => {
-    expect(currency(value)).toBe(value)
+  it.each([['--'], [null], [undefined], [Number.NaN], [{}]])('shows %j, a missing sum, as "--"', (value) => {
+    expect(currency(value)).toBe('--')
   })
 })
 
