@@ -29,26 +29,30 @@ function tourPaths(table: RouteRecordRaw[], parent = ''): string[] {
 }
 
 const PATHS = tourPaths(routes)
+const FIRST = PATHS[0] ?? '/mainTab/home'
+
+/** How many route changes the app's router has finished since the tour began. */
+const navigations = (page: Page) => page.evaluate(() => (window as unknown as { tourNavigations: number }).tourNavigations)
 
 interface Visit {
   page: Page
   /** calls to the server that have not been answered yet */
   pending: () => number
-  /** calls to the server since the last visit began */
-  asked: () => number
+  /** the endpoints called since the last visit began */
+  asked: () => string[]
   errors: string[]
   reset: () => void
 }
 
 function watchPage(page: Page): Visit {
   let pending = 0
-  let asked = 0
+  let asked: string[] = []
   const errors: string[] = []
   const isApi = (url: string) => url.includes('/dvo-api/')
   page.on('request', (r) => {
     if (!isApi(r.url())) return
     pending += 1
-    asked += 1
+    asked.push(new URL(r.url()).pathname.split('/').pop() ?? '')
   })
   const settle = (url: string) => {
     if (isApi(url)) pending = Math.max(0, pending - 1)
@@ -60,7 +64,7 @@ function watchPage(page: Page): Visit {
     // a refused picture or page is the sandbox's answer, not the app's fault
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
   })
-  return { page, pending: () => pending, asked: () => asked, errors, reset: () => ((asked = 0), errors.splice(0)) }
+  return { page, pending: () => pending, asked: () => asked, errors, reset: () => ((asked = []), errors.splice(0)) }
 }
 
 /** Waits until the screen has asked what it asks on entry and drawn the answers. */
@@ -84,18 +88,34 @@ async function tour(visit: Visit, testInfo: TestInfo, label: string, options: Sc
   const faults: string[] = []
   mkdirSync(SHOTS, { recursive: true })
   for (const file of readdirSync(SHOTS)) if (file.startsWith(label)) rmSync(`${SHOTS}/${file}`)
-  await page.goto('/#/mainTab/home')
+  await page.goto('/#' + FIRST)
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__))
+  await page.evaluate(() => {
+    type Router = { afterEach(hook: () => void): void; isReady(): Promise<void> }
+    const tour = window as unknown as { tourNavigations: number }
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__
+    const router = app.config.globalProperties.$router
+    tour.tourNavigations = 0
+    router.afterEach(() => {
+      tour.tourNavigations += 1
+    })
+    // the first screen is shown once the first route change has ended
+    return router.isReady()
+  })
   await settled(visit)
   for (const path of PATHS) {
     visit.reset()
     // a toast left by the screen before is not this screen's message
+    const before = await navigations(page)
     await page.evaluate((hash) => {
       document.querySelectorAll('.app-toast').forEach((toast) => toast.remove())
       location.hash = hash
     }, '#' + path)
-    await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('')
+    // the screen of a route is loaded with it: wait until the router has shown it
+    if (path !== FIRST) await expect.poll(() => navigations(page), { timeout: 20_000 }).toBeGreaterThan(before)
     await settled(visit)
-    const found = await findScreenFaults(page, { ...options, asked: visit.asked(), asksOnlyExtras: ASKS_ONLY_EXTRAS.has(path) })
+    const found = await findScreenFaults(page, { ...options, asked: visit.asked().length, asksOnlyExtras: ASKS_ONLY_EXTRAS.has(path) })
+    if (found.length > 0 && visit.asked().length > 0) found.push(`asked: ${visit.asked().join(' ')}`)
     found.push(...visit.errors.map((e) => `error: ${e}`))
     if (found.length > 0) faults.push(`${path}\n    ${found.join('\n    ')}`)
     await page.screenshot({ path: `${SHOTS}/${label}${path.replace(/\//g, '_')}.png` })

@@ -99,13 +99,13 @@ export function findScreenFaults(page: Page, options: ScreenFaultOptions): Promi
     }
     if (wide.length > 0) faults.push(`overflow: ${wide.slice(0, 3).join('; ')}`)
 
-    if (opts.isRefused) {
+    if (opts.isRefused && (opts.asked ?? 0) > 0) {
       const empty = Array.from(document.querySelectorAll('.van-empty, [data-empty]')).find(isShown)
       if (empty) faults.push(`empty state after refused replies: ${describe(empty)}`)
       else if (/暂无/.test(screenText)) faults.push(`empty text after refused replies: "${/.{0,6}暂无.{0,8}/.exec(screenText)?.[0] ?? ''}"`)
       const failure = Array.from(document.querySelectorAll('[data-load-failed]')).find(isShown)
       const toast = Array.from(document.querySelectorAll('.app-toast')).find((t) => t.textContent?.includes(opts.refusal))
-      if ((opts.asked ?? 0) > 0 && !opts.asksOnlyExtras && !failure && !toast) faults.push('no word of the failure after refused replies')
+      if (!opts.asksOnlyExtras && !failure && !toast) faults.push('no word of the failure after refused replies')
     }
     return faults
   }, options)

@@ -15,9 +15,19 @@ describe('dateFilter', () => {
     expect(dateFilter(value, format)).toBe(shown)
   })
 
-  it.each([['2026120'], [''], ['--'], ['2026-12-01'], ['abc']])('shows "--" for the text %j, which holds no whole date', (value) => {
-    expect(dateFilter(value, 'Y-m-d')).toBe('--')
-    expect(dateFilter(value, 'Y.m.d')).toBe('--')
+  it.each([
+    ['2026120', 'Y-m-d'],
+    ['', 'Y.m.d'],
+    ['--', 'Y.m.d'],
+    ['2026-12-01', 'Y-m-d'],
+    ['abc', 'm-d'],
+    ['2026', 'Y-m'],
+  ])('shows "--" for the text %j, which lacks a part of %j', (value, format) => {
+    expect(dateFilter(value, format)).toBe('--')
+  })
+
+  it('reads a month of six digits in a format of year and month', () => {
+    expect(dateFilter('202403', 'Y-m')).toBe('2024-03')
   })
 
   it('reads a Date in local time with leading zeros', () => {

@@ -34,14 +34,14 @@ function partsOf(value: string | Date): DateParts {
   }
 }
 
-/** A server date (8 or 14 digits) or a Date in a format of Y m d H i s, each letter once; "--" for a text with no whole date. */
+/** A server date (8 or 14 digits) or a Date in a format of Y m d H i s, each letter once; "--" for a text that lacks a part the format shows. */
 export function dateFilter(value: unknown, format = ''): unknown {
   if (typeof value !== 'string' && !(value instanceof Date)) return value
-  // a text without its eight date digits ("", "--", a cut-off "2026120") would show as "2026-12-0" or ".."
-  if (typeof value === 'string' && !/^\d{8}/.test(value)) return NO_FIGURE
   const parts = partsOf(value)
   let out = format
   for (const letter of ['Y', 'm', 'd', 'H', 'i', 's'] as const) {
+    // a text that lacks a part the format shows ("", "--", a cut-off "2026120") would read "2026-12-0" or ".."
+    if (out.includes(letter) && !(letter === 'Y' ? /^\d{4}$/ : /^\d{2}$/).test(parts[letter])) return NO_FIGURE
     // a function replacement, so a "$" in the value is never read as a pattern
     out = out.replace(letter, () => parts[letter])
   }

@@ -73,21 +73,24 @@ export function goodsOrdersOf(list: unknown): GoodsOrder[] {
   return Array.isArray(list) ? list.map(goodsOrderOf) : []
 }
 
+/** A goods order as the server answered (none when the reply holds no order), or why it did not come. */
+export type GoodsOrderOutcome = { order: GoodsOrder | undefined } | { failure: string }
+
 /**
  * Asks one goods order ("shop2804.json") or reservation ("shop2814.json") by
- * its id, with the loading indicator; a refusal is shown in the toast. Undefined
- * when there is nothing to show.
+ * its id, with the loading indicator; a refusal is shown in the toast and its
+ * reason handed back, a lost connection has an empty reason.
  */
-export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string): Promise<GoodsOrder | undefined> {
+export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string): Promise<GoodsOrderOutcome> {
   try {
     const reply = await httpObj.connect(true).post<GoodsOrderReply>(endpoint, { order_id: orderId })
     if (reply.ret_code !== '0000') {
       toastBot(reply.ret_msg)
-      return undefined
+      return { failure: reply.ret_msg ?? '' }
     }
-    return goodsOrderOf(reply.info)
+    return { order: goodsOrderOf(reply.info) }
   } catch {
     // the channel has shown the network failure
-    return undefined
+    return { failure: '' }
   }
 }

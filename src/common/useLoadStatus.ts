@@ -1,4 +1,6 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import type { ReplyHead } from '@/types/reply'
+import { toastBot } from './toast'
 
 /** 'loading' nothing has come yet, 'loaded' the server answered, 'failed' it did not or refused. */
 export type LoadStatus = 'loading' | 'loaded' | 'failed'
@@ -14,6 +16,12 @@ export interface LoadTracker {
   begin(): void
   succeed(): void
   fail(reason?: string): void
+  /**
+   * Settles on the reply of a load: a "0000" reply is handed back and counts
+   * as arrived; a refusal is shown in the toast (after `prefix`) and, like a
+   * lost connection (no reply, which the channel has shown), counts as failed.
+   */
+  accept<R extends ReplyHead>(reply: R | undefined, prefix?: string): R | undefined
 }
 
 /**
@@ -38,6 +46,16 @@ export function useLoadStatus(): LoadTracker {
     fail(reason = '') {
       status.value = 'failed'
       failure.value = reason
+    },
+    accept(reply, prefix = '') {
+      if (reply?.ret_code === '0000') {
+        status.value = 'loaded'
+        return reply
+      }
+      if (reply) toastBot(prefix + (reply.ret_msg ?? ''))
+      status.value = 'failed'
+      failure.value = reply?.ret_msg ?? ''
+      return undefined
     },
   }
 }
