@@ -132,7 +132,11 @@ test.describe('tour of every route', () => {
 
   test.beforeEach(async ({ page, request }) => {
     await resetSandbox(request)
-    await page.addInitScript(() => localStorage.setItem('guidePage', '1'))
+    await page.addInitScript(() => {
+      localStorage.setItem('guidePage', '1')
+      // a rejection nobody handles is a fault of the screen, even where the browser keeps quiet about it
+      addEventListener('unhandledrejection', (event) => console.error('unhandled rejection: ' + String(event.reason)))
+    })
   })
 
   test.afterAll(async ({ request }) => {
