@@ -125,6 +125,42 @@ async function tour(visit: Visit, testInfo: TestInfo, label: string, options: Sc
   expect(faults, `screens with faults (${label})`).toEqual([])
 }
 
+test.describe('the checks of the tour', () => {
+  test.use({ viewport: { width: 375, height: 667 } })
+
+  // a planted screen: each line is a case; the checks must name the blanks and pass the rest
+  const SCREEN = `
+    <div id="app">
+      <p>剩余<b></b>天</p>
+      <p><b></b><span>笔</span></p>
+      <p>个人月日均资产达万元</p>
+      <p>剩余<b>3</b>张/张</p>
+      <p><small>￥</small><b></b></p>
+      <p>下次评估于--..</p>
+      <p>2026-12-0</p>
+      <p>undefined</p>
+      <p>剩余<b>2</b>天</p><p><b>12</b><span>笔</span></p><p>7.85元/升</p><p>加油卡充值立减（元/月）</p>
+      <p><small>￥</small><b>30.00</b></p><p>今天天气</p><p>剩余--</p><p>-<input>+万元</p><p>下次评估于2026.12.01</p>
+      <div style="width:100px"><div style="width:300px">宽</div></div>
+    </div>`
+
+  test('name the blanks and pass figures, words and fields', async ({ page }) => {
+    await page.setContent(SCREEN)
+    const found = await findScreenFaults(page, { isRefused: false, refusal: '' })
+    expect(found).toEqual([
+      'shows "undefined"',
+      'unit without number: "剩余|天"',
+      'unit without number: "剩余天|笔"',
+      'unit without number: "个人月日均资产达|万元"',
+      'unit without number: "张/|张"',
+      'currency without number: "￥|下次评估于--."',
+      'broken date: ".."',
+      'broken date: "2026-12-0"',
+      'overflow: <div> "宽" 300px in 100px',
+    ])
+  })
+})
+
 test.describe('tour of every route', () => {
   test.describe.configure({ timeout: 150_000 })
   // the phone size the screens are drawn for; two pixels a point keep the screenshots readable

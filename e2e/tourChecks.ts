@@ -74,8 +74,7 @@ export function findScreenFaults(page: Page, options: ScreenFaultOptions): Promi
         if (!/^[\d#-]/.test(after)) faults.push(`currency without number: "${text.slice(Math.max(0, hit.index - 10), hit.index + 1)}|${after.slice(0, 8)}"`)
       }
     })
-    const brokenDate = /(?<![.\d])\.\.(?![.\d])|(?<!\d)\d{4}([-./])\d{1,2}\1\d(?!\d)/.exec(screenText)
-    if (brokenDate) faults.push(`broken date: "${brokenDate[0]}"`)
+    for (const hit of screenText.matchAll(/(?<![.\d])\.\.(?![.\d])|(?<!\d)\d{4}([-./])\d{1,2}\1\d(?!\d)/g)) faults.push(`broken date: "${hit[0]}"`)
 
     // a screen that shows nothing but its header
     const body = Array.from(document.querySelectorAll('#app img, #app svg, #app canvas, #app input, #app button')).filter(
