@@ -105,8 +105,8 @@ async function tour(visit: Visit, testInfo: TestInfo, label: string, options: Sc
   await settled(visit)
   for (const path of PATHS) {
     visit.reset()
-    // a toast left by the screen before is not this screen's message
     const before = await navigations(page)
+    // a toast left by the screen before is not this screen's message
     await page.evaluate((hash) => {
       document.querySelectorAll('.app-toast').forEach((toast) => toast.remove())
       location.hash = hash
