@@ -108,6 +108,13 @@ describe('my tab, logged in', () => {
     expect(w.find('.my__dot').exists()).toBe(false)
   })
 
+  it('grade 3 without a fuel benefit this month shows "--" in the benefit box, never a lone "元"', async () => {
+    await sandbox.control('custSeed', { phone: PHONE, etc_flag: '1', grade: '3', missingBenefits: ['TJ105'] })
+    await loginAs(sandbox, PHONE)
+    const { wrapper: w } = await openSettled()
+    expect(w.find('.my__block--graded .my__block-right').text()).toBe('本月剩余优惠--')
+  })
+
   it('without a bound card ("E010") the record still fills the tab, with "未绑卡" before the grade', async () => {
     await sandbox.control('custSeed', { phone: PHONE, cards: [], etc_flag: '1', grade: '3' })
     await loginAs(sandbox, PHONE, '0')

@@ -255,6 +255,13 @@ describe('home tab: the user card', () => {
     expect(route.query.nextTime).toMatch(/^\d{8}$/)
   })
 
+  it('logged in, a refused record leaves the counters at "--", never "笔" or "张" alone', async () => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('fault', { endpoint: 'index2108.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
+    const { w } = await open(LOGGED_IN)
+    await until(() => expect(w.findAll('.user-card__count b').map((b) => b.text())).toEqual(['--', '--', '0']))
+  })
+
   it('a customer without ETC is offered the ETC appointment', async () => {
     await sandbox.control('custSeed', { phone: PHONE, etc_flag: '0', grade: '2' })
     await loginAs(sandbox, PHONE)

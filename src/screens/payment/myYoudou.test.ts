@@ -70,7 +70,7 @@ describe('myYoudou', () => {
 
     it('"去使用" marks the discover tab to open before it goes to the place to spend', async () => {
       const { wrapper: w, router } = await open()
-      await vi.waitFor(() => expect(w.findAll('.my-youdou__figure')[0]?.text()).not.toBe(''))
+      await vi.waitFor(() => expect(w.findAll('.my-youdou__figure')[0]?.text()).toMatch(/^\d+$/))
       let keyAtRouteChange = ''
       router.beforeEach(() => {
         keyAtRouteChange = sessionStorage.getItem('tabState') ?? ''
@@ -131,15 +131,16 @@ describe('myYoudou', () => {
   })
 
   describe('failures', () => {
-    it('a refused summary leaves the figures empty while the tasks and the rules still come', async () => {
+    it('a refused summary shows "--" for the figures and says the records failed, while the tasks and the rules still come', async () => {
       await loginAs(sandbox, PHONE)
       await fault('activity211103.json', { kind: 'code', code: '9999', msg: '油豆查询失败' })
       const toasts = watchToasts()
       const { wrapper: w } = await open()
       await vi.waitFor(() => expect(taskRows(w).length).toBeGreaterThan(0))
       await vi.waitFor(() => expect(toasts.texts()).toContain('油豆查询失败'))
-      expect(w.findAll('.my-youdou__figure').map((f) => f.text())).toEqual(['', ''])
+      expect(w.findAll('.my-youdou__figure').map((f) => f.text())).toEqual(['--', '--'])
       expect(w.findAll('.my-youdou__entry')).toHaveLength(0)
+      expect(w.findAll('[data-load-failed]')).toHaveLength(1)
       expect((await requestsTo(sandbox, 'puba009.json')).last).toMatchObject({ dict: 'youdouguize', itemkey: 'youdouguize' })
     })
 

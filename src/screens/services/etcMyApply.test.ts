@@ -168,7 +168,7 @@ describe('etcMyApply2', () => {
     await sandbox.control('fault', { endpoint: 'etc2406.json', fault: { kind: 'http500' } })
     const { wrapper: w } = await openCode('ETC0000002')
     await vi.waitFor(() => expect(w.find('.etc-my-apply2__failed').exists()).toBe(true))
-    await w.find('.etc-my-apply2__failed button').trigger('click')
+    await w.find('.etc-my-apply2__failed [role="button"]').trigger('click')
     await vi.waitFor(() => expect(w.find('.etc-my-apply2__code strong').text()).toBe('80000002'))
     expect(w.find('.etc-my-apply2__failed').exists()).toBe(false)
   })
