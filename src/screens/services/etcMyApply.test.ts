@@ -159,7 +159,7 @@ describe('etcMyApply2', () => {
     const { wrapper: w } = await openCode('ETC9999999')
     expect(w.find('.etc-my-apply2__code strong').text()).toBe('')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['预约码不存在']))
-    expect(w.find('.etc-my-apply2__code strong').text()).toBe('')
+    expect(w.text()).not.toContain('80000001')
     expect(qrPicture(w).exists()).toBe(false)
     expect(w.find('.etc-my-apply2__failed').text()).toContain('预约码加载失败')
   })
