@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { findSettingProblems } from './src/net/settings.ts'
 import { shellPage } from './scripts/shellPage.ts'
+import { vantIconSubset } from './scripts/vantIcons.ts'
 
 /** The style entry of every vant component, so the dev server bundles them all up front. */
 function vantStyleEntries(): string[] {
@@ -23,10 +24,12 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length) throw new Error(`Missing deployment settings: ${problems.join('; ')}`)
   }
   const plugins: Plugin[] = [
-    vue(),
+    // every component is written with setup: Vue's options API code is weight nothing uses
+    vue({ features: { optionsAPI: false } }),
     // vant components and their styles are imported per use, so the bundle stays small
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     shellPage({ production: command === 'build', analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '' }),
+    vantIconSubset(),
   ]
   return {
     base: './',

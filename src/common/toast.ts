@@ -1,4 +1,3 @@
-import { sanitizeToastHtml } from './sanitize'
 import './toast.css'
 
 export type ToastPosition = 'top' | 'bottom' | 'middle'
@@ -27,6 +26,8 @@ export interface ToastView {
 interface PooledView extends ToastView {
   closeTimer?: ReturnType<typeof setTimeout>
   detachTimer?: ReturnType<typeof setTimeout>
+  /** counts the messages this view has shown, so a late sanitiser fills only the current one */
+  shown: number
 }
 
 const DEFAULT_DURATION = 3000
@@ -37,7 +38,7 @@ export const TOAST_DURATION = 5000
 const pool: PooledView[] = []
 
 function createView(): PooledView {
-  return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true }
+  return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true, shown: 0 }
 }
 
 function render(view: PooledView): void {
@@ -47,7 +48,18 @@ function render(view: PooledView): void {
     .join(' ')
   el.setAttribute('role', 'alert')
   const icon = view.iconClass ? `<i class="app-toast__icon ${view.iconClass.replace(/["<>]/g, '')}"></i>` : ''
-  el.innerHTML = icon + sanitizeToastHtml(view.message)
+  const shown = ++view.shown
+  // text without a tag or an entity reads the same as markup, so the
+  // sanitiser is loaded with the first message that really carries markup
+  if (!/[<&]/.test(view.message)) {
+    el.innerHTML = icon + view.message
+    return
+  }
+  el.innerHTML = icon
+  const message = view.message
+  void import('./sanitize').then(({ sanitizeToastHtml }) => {
+    if (view.shown === shown) el.innerHTML = icon + sanitizeToastHtml(message)
+  })
 }
 
 function closeView(view: PooledView): void {
