@@ -28,7 +28,12 @@ export default defineConfig(({ command, mode }) => {
     vue({ features: { optionsAPI: false } }),
     // vant components and their styles are imported per use, so the bundle stays small
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
-    shellPage({ production: command === 'build', analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '' }),
+    shellPage({
+      production: command === 'build',
+      analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '',
+      // the server address src/net/config.ts gives the channel
+      serverOrigin: env.VITE_SERVER_ORIGIN || (env.VITE_RELEASE_HOST ? `https://${env.VITE_RELEASE_HOST}:8203/` : undefined),
+    }),
     vantIconSubset(),
   ]
   return {

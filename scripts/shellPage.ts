@@ -6,6 +6,8 @@ export const ANALYTICS_ORIGIN = 'https://hm.baidu.com'
 interface ShellPageOptions {
   production: boolean
   analyticsSiteId: string
+  /** the server the app talks to; builds open its connections while the app loads */
+  serverOrigin?: string
 }
 
 /**
@@ -18,7 +20,7 @@ interface ShellPageOptions {
  * Content-Security-Policy that allows scripts only from the app and the
  * analytics host.
  */
-export function shellPage({ production, analyticsSiteId }: ShellPageOptions): Plugin {
+export function shellPage({ production, analyticsSiteId, serverOrigin }: ShellPageOptions): Plugin {
   return {
     name: 'shell-page',
     transformIndexHtml() {
@@ -31,6 +33,12 @@ export function shellPage({ production, analyticsSiteId }: ShellPageOptions): Pl
           injectTo: 'head-prepend' as const,
         })
         tags.push({ tag: 'script', attrs: { src: 'cordova.js', defer: true }, injectTo: 'head-prepend' as const })
+      }
+      if (production && serverOrigin) {
+        // one connection for the channel's calls (CORS, no credentials) and one for the pictures
+        const href = new URL(serverOrigin).origin
+        tags.push({ tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: true }, injectTo: 'head' as const })
+        tags.push({ tag: 'link', attrs: { rel: 'preconnect', href }, injectTo: 'head' as const })
       }
       if (/^[0-9a-f]{32}$/i.test(analyticsSiteId)) {
         tags.push({

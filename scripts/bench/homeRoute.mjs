@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** The source modules that `#/mainTab/home` mounts, besides the entry. */
+/** The screens `#/mainTab/home` mounts: counted here too should they ever become lazy chunks. */
 export const HOME_ROUTE_MODULES = ['src/app/pageTabbar.vue', 'src/screens/home/home.vue']
 
 function readManifest(dist) {
