@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { findSettingProblems } from './src/net/settings.ts'
 import { shellPage } from './scripts/shellPage.ts'
 import { vantIconSubset } from './scripts/vantIcons.ts'
+import { vantPlaceholder, vantPlaceholderForDeps } from './scripts/vantPlaceholder.ts'
 
 /** The style entry of every vant component, so the dev server bundles them all up front. */
 function vantStyleEntries(): string[] {
@@ -35,6 +36,7 @@ export default defineConfig(({ command, mode }) => {
       serverOrigin: env.VITE_SERVER_ORIGIN || (env.VITE_RELEASE_HOST ? `https://${env.VITE_RELEASE_HOST}:8203/` : undefined),
     }),
     vantIconSubset(),
+    vantPlaceholder(),
   ]
   return {
     base: './',
@@ -44,7 +46,11 @@ export default defineConfig(({ command, mode }) => {
     // screens load lazily and vant's styles are added per template, so without
     // these the dev server finds new dependencies on a screen's first visit and
     // reloads the page mid-navigation
-    optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyleEntries()] },
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue'],
+      include: ['vant/es', ...vantStyleEntries()],
+      rolldownOptions: { plugins: [vantPlaceholderForDeps] },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
