@@ -1,5 +1,5 @@
-// Screen changes as a customer makes them, in Chromium at 4x slower CPU: from a
-// neutral screen to each screen, the time from the hash change to the first
+// Screen changes as a customer makes them, in Chromium at 4x slower CPU: after
+// a start at home, from a neutral screen to each screen, the time from the hash change to the first
 // animation frame in which the new screen's root element is in the page with
 // text; the layout shift until the screen has settled; first and second visit.
 import { chromium } from '@playwright/test'
@@ -95,8 +95,11 @@ export async function screenVisits({ appUrl, sandboxUrl, chromePath, runs, scree
     for (let run = 0; run < runs; run++) {
       await fetch(sandboxUrl + 'sandbox/reset', { method: 'POST', body: '{}' })
       const { context, page, inFlight } = await loggedInPage(browser, sandboxUrl)
-      await page.goto(appUrl + '#' + NEUTRAL)
+      // the app starts at home, as the shell starts it; every timed change then leaves the neutral screen
+      await page.goto(appUrl + '#/mainTab/home')
       await page.waitForFunction(() => document.getElementById('app')?.__vue_app__)
+      await settled(page, inFlight)
+      await page.evaluate(visit, NEUTRAL)
       await settled(page, inFlight)
       for (const pass of ['first', 'second']) {
         for (const path of screens) {
