@@ -4,6 +4,7 @@
 // text; the layout shift until the screen has settled; first and second visit.
 import { chromium } from '@playwright/test'
 import { median } from './stats.mjs'
+import { BENCH_SANDBOX_PORT } from './standInBuild.mjs'
 
 /** The screens timed, logged in with a bound card. */
 export const SCREENS = [
@@ -62,22 +63,14 @@ function settled(page, inFlight, quietMs = 400, maxMs = 6000) {
   })
 }
 
-async function loggedInPage(browser, sandboxUrl) {
-  const reply = await fetch(sandboxUrl + 'sandbox/session', { method: 'POST', body: JSON.stringify({ phone: PHONE }) })
-  const { token } = await reply.json()
+async function loggedInPage(browser) {
+  // the browser tests' own login helper, pointed at the benchmark's sandbox
+  process.env.E2E_SANDBOX_PORT = String(BENCH_SANDBOX_PORT)
+  const { startLoggedIn } = await import('../../e2e/sandbox.ts')
   const context = await browser.newContext(PHONE_CONTEXT)
-  await context.addInitScript(
-    ({ phone, token }) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', token)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    { phone: PHONE, token },
-  )
-  await context.addInitScript(watchShifts)
   const page = await context.newPage()
+  await startLoggedIn(page, context.request, PHONE)
+  await page.addInitScript(watchShifts)
   const inFlight = new Set()
   page.on('request', (request) => inFlight.add(request))
   page.on('requestfinished', (request) => inFlight.delete(request))
@@ -94,7 +87,7 @@ export async function screenVisits({ appUrl, sandboxUrl, chromePath, runs, scree
   try {
     for (let run = 0; run < runs; run++) {
       await fetch(sandboxUrl + 'sandbox/reset', { method: 'POST', body: '{}' })
-      const { context, page, inFlight } = await loggedInPage(browser, sandboxUrl)
+      const { context, page, inFlight } = await loggedInPage(browser)
       // the app starts at home, as the shell starts it; every timed change then leaves the neutral screen
       await page.goto(appUrl + '#/mainTab/home')
       await page.waitForFunction(() => document.getElementById('app')?.__vue_app__)
