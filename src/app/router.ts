@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { pageScrollY } from './pageScroll'
 import { routes } from './routes'
 
 /**
@@ -6,15 +7,11 @@ import { routes } from './routes'
  * top. One scroll, once the new screen is in place, and only when the page is
  * not at the top already: each scroll forces a layout of the new screen, and
  * a second one before the change would only lay out the screen being left.
- * Whether the page is scrolled is taken from its scroll events, so the change
- * itself reads nothing from the page.
  */
 export function createAppRouter(): Router {
-  let isPageScrolled = false
-  window.addEventListener('scroll', () => (isPageScrolled = window.scrollY > 0), { passive: true })
   return createRouter({
     history: createWebHashHistory(),
     routes,
-    scrollBehavior: () => (isPageScrolled ? { top: 0 } : false),
+    scrollBehavior: () => (pageScrollY() > 0 ? { top: 0 } : false),
   })
 }
