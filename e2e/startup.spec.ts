@@ -34,6 +34,8 @@ test('a toast shows its formatting and runs nothing of its markup', async ({ pag
 
 test('going back lands at the top of the page', async ({ page }) => {
   await page.goto('/#/keyboard')
+  // the start's navigation must have ended, or it would land after the hash change below
+  await expect(page.locator('[data-key]')).toHaveCount(12)
   await page.evaluate(() => {
     document.body.style.minHeight = '4000px'
   })

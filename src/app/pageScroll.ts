@@ -1,7 +1,6 @@
 // The page's vertical scroll offset as its last scroll event left it. A
-// screen that is being put in place would be laid out at once by a read of
-// window.scrollY; this value costs nothing to read, and every change of the
-// offset (a clamp to a shorter page included) fires a scroll event.
+// screen that is being mounted would be laid out at once by a read of
+// window.scrollY; this value costs nothing to read.
 let offset = 0
 window.addEventListener('scroll', () => (offset = window.scrollY), { passive: true })
 
