@@ -96,6 +96,16 @@ describe('my tab, logged in', () => {
     expect(w.find('.my__apply').text()).toBe('立即申请')
   })
 
+  it('keeps the star block\'s space, hidden, until the record comes, so nothing below it moves', async () => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'delay', ms: 400 } })
+    const { wrapper: w } = await open()
+    expect(w.findAll('.my__block').map((block) => block.classes('my__block--awaited'))).toEqual([true])
+    expect(w.find('.my__block--awaited').attributes('aria-hidden')).toBe('true')
+    await vi.waitFor(() => expect(w.find('.my__block--not-yet').exists()).toBe(true))
+    expect(w.findAll('.my__block')).toHaveLength(1)
+  })
+
   it('an ETC customer of grade 3 sees the next evaluation, three stars and the fuel benefit left', async () => {
     await sandbox.control('custSeed', { phone: PHONE, etc_flag: '1', grade: '3', unread: false })
     await loginAs(sandbox, PHONE)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
@@ -118,6 +118,16 @@ describe('myYoudou', () => {
       await buttonWith(w, '去完成').trigger('click')
       await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
       expect(router.currentRoute.value.query).toEqual(query)
+    })
+
+    it('come below the latest entries only once those have come, so they never move down', async () => {
+      await loginAs(sandbox, PHONE)
+      await fault('activity211103.json', { kind: 'delay', ms: 400 })
+      const { wrapper: w } = await open()
+      await flushPromises()
+      expect(w.findAll('.my-youdou__heading').map((h) => h.text())).toEqual(['最新动态'])
+      await vi.waitFor(() => expect(taskRows(w).length).toBeGreaterThan(0))
+      expect(w.findAll('.my-youdou__entry').length).toBeGreaterThan(0)
     })
 
     it('opens an outside task with the game, the activity, phone and token but no position, even logged out', async () => {
