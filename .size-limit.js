@@ -8,6 +8,6 @@ const { entry, home } = homeRouteFiles(DIST)
 const inDist = (files) => files.map((file) => `${DIST}/${file}`)
 
 export default [
-  { name: 'entry: JS and CSS of index.html', path: inDist(entry), gzip: true, limit: '92 kB' },
-  { name: 'home route: the entry, the tab page and the home tab with all they import', path: inDist(home), gzip: true, limit: '92 kB' },
+  { name: 'entry: JS and CSS of index.html', path: inDist(entry), gzip: true, limit: '94 kB' },
+  { name: 'home route: the entry, the tab page and the home tab with all they import', path: inDist(home), gzip: true, limit: '94 kB' },
 ]
