@@ -1,7 +1,5 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import type { RouteRecordRaw } from 'vue-router'
-import { routes } from '../src/app/routes'
 import { failAll, resetSandbox, startLoggedIn } from './sandbox'
 import { findScreenFaults, type ScreenFaultOptions } from './tourChecks'
 
@@ -19,7 +17,14 @@ const REFUSAL = '系统繁忙，请稍后再试'
 // without a word when it fails: the card is whole without its photo.
 const ASKS_ONLY_EXTRAS = new Set(['/myQrcode'])
 
-function tourPaths(table: RouteRecordRaw[], parent = ''): string[] {
+/** A route of the app's table as the page hands it over: no components, only where it leads. */
+interface TableRoute {
+  path: string
+  redirect: boolean
+  children?: TableRoute[]
+}
+
+function tourPaths(table: TableRoute[], parent = ''): string[] {
   return table.flatMap((route) => {
     const path = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`
     if (route.children) return tourPaths(route.children, path)
@@ -28,8 +33,9 @@ function tourPaths(table: RouteRecordRaw[], parent = ''): string[] {
   })
 }
 
-const PATHS = tourPaths(routes)
-const FIRST = PATHS[0] ?? '/mainTab/home'
+// where the app starts; the route table is read from the running app, whose
+// screens Node cannot load
+const FIRST = '/mainTab/home'
 
 /** How many route changes the app's router has finished since the tour began. */
 const navigations = (page: Page) => page.evaluate(() => (window as unknown as { tourNavigations: number }).tourNavigations)
@@ -90,8 +96,9 @@ async function tour(visit: Visit, testInfo: TestInfo, label: string, options: Sc
   for (const file of readdirSync(SHOTS)) if (file.startsWith(label)) rmSync(`${SHOTS}/${file}`)
   await page.goto('/#' + FIRST)
   await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__))
-  await page.evaluate(() => {
-    type Router = { afterEach(hook: () => void): void; isReady(): Promise<void> }
+  const table = await page.evaluate(async () => {
+    type Raw = { path: string; redirect?: unknown; children?: Raw[] }
+    type Router = { afterEach(hook: () => void): void; isReady(): Promise<void>; options: { routes: Raw[] } }
     const tour = window as unknown as { tourNavigations: number }
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__
     const router = app.config.globalProperties.$router
@@ -100,10 +107,13 @@ async function tour(visit: Visit, testInfo: TestInfo, label: string, options: Sc
       tour.tourNavigations += 1
     })
     // the first screen is shown once the first route change has ended
-    return router.isReady()
+    await router.isReady()
+    const plain = (routes: Raw[]): TableRoute[] =>
+      routes.map((route) => ({ path: route.path, redirect: route.redirect !== undefined, children: route.children && plain(route.children) }))
+    return plain(router.options.routes)
   })
   await settled(visit)
-  for (const path of PATHS) {
+  for (const path of tourPaths(table)) {
     visit.reset()
     const before = await navigations(page)
     // a toast left by the screen before is not this screen's message
