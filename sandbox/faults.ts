@@ -6,6 +6,8 @@ export type Fault =
   | { kind: 'delay'; ms: number }
 
 const pending = new Map<string, Fault[]>()
+// a fault for every call of every endpoint, until it is lifted or the sandbox is reset
+let standing: Fault | undefined
 
 /** Queues a fault for the next call of the endpoint; times queues it for that many calls. */
 export function addFault(endpoint: string, fault: Fault, times = 1): void {
@@ -14,11 +16,17 @@ export function addFault(endpoint: string, fault: Fault, times = 1): void {
   pending.set(endpoint, queue)
 }
 
-/** Takes the fault for this call, if one is queued. */
+/** Makes every endpoint fail this way from now on; undefined lifts it. */
+export function setStandingFault(fault: Fault | undefined): void {
+  standing = fault
+}
+
+/** Takes the fault for this call: a queued one first, else the standing one. */
 export function takeFault(endpoint: string): Fault | undefined {
-  return pending.get(endpoint)?.shift()
+  return pending.get(endpoint)?.shift() ?? standing
 }
 
 export function resetFaults(): void {
   pending.clear()
+  standing = undefined
 }

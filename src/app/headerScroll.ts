@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { pageScrollY } from './pageScroll'
 
 // the brand's red of colors.css (--app-red-rgb) as numbers: each step of the fade is a shade worked out here
 const RED = '248,84,94'
@@ -15,7 +16,8 @@ export function headerBackground(scrollY: number): string {
 /** Fades a screen's header in as the page scrolls. */
 export const headerScroll: Directive<HTMLElement> = {
   mounted(el) {
-    if (window.scrollY === 0) el.style.background = 'transparent'
+    // the offset from the last scroll event: reading the page's would lay out the screen being mounted
+    if (pageScrollY() === 0) el.style.background = 'transparent'
     const follow = () => {
       el.style.background = headerBackground(window.scrollY)
     }

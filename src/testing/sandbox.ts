@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { sandboxSettings } from '../../sandbox/settings'
@@ -12,8 +11,7 @@ export interface TestSandbox {
 
 /**
  * Starts a sandbox of the file's own on a free port, points the channel at it
- * over the real wire (Node's http adapter: happy-dom's XHR is not a network
- * client) and resets its state before every test.
+ * over the real wire and resets its state before every test.
  */
 export function useSandbox(): TestSandbox {
   let running: RunningSandbox | undefined
@@ -28,7 +26,6 @@ export function useSandbox(): TestSandbox {
   beforeAll(async () => {
     running = await startSandbox({ port: 0, ...sandboxSettings('test') })
     handle.url = running.url
-    axios.defaults.adapter = 'http'
     httpObj.baseURL = running.url + 'dvo-api/'
   })
   beforeEach(async () => {
