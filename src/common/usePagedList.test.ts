@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import * as toast from './toast'
 import { pageQuery, usePagedList, type PageQuery, type PageResult } from './usePagedList'
+import { flushPromises } from '@vue/test-utils'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function controlledFetch() {
@@ -17,7 +18,6 @@ const page = (from: number, count: number, total: number): PageResult<number> =>
   rows: Array.from({ length: count }, (_, i) => from + i),
   total,
 })
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 let scope = effectScope()
 beforeEach(() => {
@@ -48,15 +48,15 @@ describe('usePagedList', () => {
     const { fake, list } = makeList()
     void list.restart({ loading: true })
     fake.calls[0]?.answer(page(0, 20, 45))
-    await settle()
+    await flushPromises()
     expect(list.status.value).toBe('idle')
     expect(list.hasMore.value).toBe(true)
     void list.loadMore()
     fake.calls[1]?.answer(page(20, 20, 45))
-    await settle()
+    await flushPromises()
     void list.loadMore()
     fake.calls[2]?.answer(page(40, 5, 45))
-    await settle()
+    await flushPromises()
     expect(fake.starts()).toEqual(['0', '20', '40'])
     expect(fake.calls.map((c) => c.loading)).toEqual([true, false, false])
     expect(list.rows.value).toHaveLength(45)
@@ -71,13 +71,13 @@ describe('usePagedList', () => {
     const { fake, list } = makeList()
     void list.restart()
     fake.calls[0]?.answer(page(0, 20, 45))
-    await settle()
+    await flushPromises()
     list.isLoadingMore.value = true
     void list.loadMore()
     const second = fake.calls[1]
     if (!second) throw new Error('no second call')
     fail(second)
-    await settle()
+    await flushPromises()
     expect(list.status.value).toBe('error')
     expect(list.isLoadingMore.value).toBe(false)
     expect(list.rows.value).toHaveLength(20)
@@ -90,10 +90,10 @@ describe('usePagedList', () => {
     const { fake, list } = makeList()
     void list.restart()
     fake.calls[0]?.answer({ refused: '系统繁忙' })
-    await settle()
+    await flushPromises()
     void list.refresh()
     fake.calls[1]?.lose()
-    await settle()
+    await flushPromises()
     expect(vi.mocked(toast.toastBot).mock.calls).toEqual([['系统繁忙']])
   })
 
@@ -101,15 +101,15 @@ describe('usePagedList', () => {
     const { fake, list } = makeList()
     void list.restart()
     fake.calls[0]?.answer(page(0, 20, 45))
-    await settle()
+    await flushPromises()
     void list.loadMore()
     fake.calls[1]?.answer(page(20, 20, 45))
-    await settle()
+    await flushPromises()
     list.isRefreshing.value = true
     void list.refresh()
     expect(list.rows.value).toHaveLength(40)
     fake.calls[2]?.answer(page(100, 3, 3))
-    await settle()
+    await flushPromises()
     expect(list.isRefreshing.value).toBe(false)
     expect(list.rows.value).toEqual([100, 101, 102])
     expect(list.status.value).toBe('done')
@@ -120,9 +120,9 @@ describe('usePagedList', () => {
     void list.restart()
     void list.refresh()
     fake.calls[1]?.answer(page(0, 2, 2))
-    await settle()
+    await flushPromises()
     fake.calls[0]?.answer({ refused: '迟到的失败' })
-    await settle()
+    await flushPromises()
     expect(list.rows.value).toEqual([0, 1])
     expect(list.status.value).toBe('done')
     expect(toast.toastBot).not.toHaveBeenCalled()
@@ -132,16 +132,16 @@ describe('usePagedList', () => {
     const { fake, list } = makeList()
     void list.restart()
     fake.calls[0]?.answer(page(0, 20, 45))
-    await settle()
+    await flushPromises()
     list.isLoadingMore.value = true
     void list.loadMore()
     list.isRefreshing.value = true
     void list.refresh()
     fake.calls[1]?.answer(page(20, 20, 45))
-    await settle()
+    await flushPromises()
     expect(list.rows.value).toHaveLength(20)
     fake.calls[2]?.answer(page(0, 20, 45))
-    await settle()
+    await flushPromises()
     expect(list.isRefreshing.value).toBe(false)
     expect(list.isLoadingMore.value).toBe(false)
     void list.loadMore()
@@ -161,7 +161,7 @@ describe('usePagedList', () => {
     void list.restart()
     scope.stop()
     fake.calls[0]?.answer(page(0, 5, 5))
-    await settle()
+    await flushPromises()
     expect(list.rows.value).toEqual([])
     expect(list.status.value).toBe('loading')
   })
@@ -173,7 +173,7 @@ describe('usePagedList', () => {
     const { fake, list } = makeList()
     void list.restart()
     fake.calls[0]?.answer({ rows: [1, 2], total })
-    await settle()
+    await flushPromises()
     expect(list.total.value).toBe(0)
     expect(list.status.value).toBe('done')
   })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import * as indicator from './loadingIndicator'
-import { useSandbox } from '@/testing/sandbox'
+import { settled, useSandbox } from '@/testing/sandbox'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { expireSeconds, useSmsCode, type SmsCodeButton, type SmsCodeOptions } from './useSmsCode'
 
@@ -211,7 +211,7 @@ describe('the reply-timed code button', () => {
     await w.trigger('click')
     w.unmount()
     await vi.waitFor(async () => expect(await calls()).toBe(1))
-    await new Promise((done) => setTimeout(done, 250))
+    await settled()
     expect(first?.text.value).toBe('获取验证码')
     expect(first?.isDisabled.value).toBe(false)
   })

@@ -1,5 +1,6 @@
 import axios from 'axios'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { sandboxSettings } from '../../sandbox/settings'
 import { httpObj } from '@/net/http'
@@ -25,21 +26,59 @@ export function useSandbox(): TestSandbox {
       return answer.result ?? null
     },
   }
+  const connect = httpObj.connect
   beforeAll(async () => {
     running = await startSandbox({ port: 0, ...sandboxSettings('test') })
     handle.url = running.url
     axios.defaults.adapter = 'http'
     httpObj.baseURL = running.url + 'dvo-api/'
+    httpObj.connect = countingConnect(connect)
   })
   beforeEach(async () => {
+    // a request an earlier test left on its way is not this test's to wait for
+    inFlight = new Set()
     await handle.control('reset')
     localStorage.clear()
     sessionStorage.clear()
   })
   afterAll(async () => {
+    httpObj.connect = connect
     await running?.close()
   })
   return handle
+}
+
+let inFlight = new Set<object>()
+
+// counts the app's requests from the call to the end of its reply's handling
+// in the channel, so a test can wait for "every reply is in" instead of a time
+function countingConnect(connect: typeof httpObj.connect): typeof httpObj.connect {
+  return function (this: typeof httpObj, ...args) {
+    const client = connect.apply(this, args)
+    return {
+      post(endpoint, body) {
+        const request = {}
+        const ofTest = inFlight
+        ofTest.add(request)
+        return client.post(endpoint, body).finally(() => ofTest.delete(request)) as ReturnType<typeof client.post>
+      },
+    }
+  }
+}
+
+/**
+ * Waits until no request of the app is on its way and what the screen does
+ * with the replies has run, including requests those replies set off.
+ */
+export async function settled(): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      expect(inFlight.size).toBe(0)
+    },
+    { timeout: 5000 },
+  )
+  await flushPromises()
 }
 
 /** A login token that the test sandbox accepts for the phone, stored as the app stores it. */

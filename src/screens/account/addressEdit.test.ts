@@ -4,8 +4,8 @@ import * as indicator from '@/common/loadingIndicator'
 import * as toast from '@/common/toast'
 import { userLogout } from '@/common/session'
 import { handOverAddress, toReceiptAddress } from '@/common/receiptAddress'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import addressEdit from './addressEdit.vue'
 
 const sandbox = useSandbox()
@@ -203,7 +203,8 @@ describe('addressEdit editing', () => {
     // gone by the time the server looks: its refusal must not reach the list
     await sandbox.control('addressSeed', { phone: PHONE, addresses: [] })
     await router.back()
-    await new Promise((done) => setTimeout(done, 350))
+    await untilFaultsTaken(sandbox, 'shop2807.json')
+    await settled()
     expect(toasts.texts()).toEqual([])
   })
 })
@@ -230,8 +231,7 @@ describe('addressEdit deleting', () => {
     await w.find('.address-edit__delete').trigger('click')
     await vi.waitFor(() => expect(cancelButton()).not.toBeNull())
     cancelButton()?.click()
-    await flushPromises()
-    await new Promise((done) => setTimeout(done, 50))
+    await settled()
     expect(router.currentRoute.value.path).toBe('/addressEdit')
     expect((await requestsTo(sandbox, 'shop2810.json')).count).toBe(0)
   })

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { getLoginState, userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import myBankCards from './myBankCards.vue'
 
 const sandbox = useSandbox()
@@ -123,7 +123,8 @@ describe('myBankCards', () => {
     const { wrapper: w } = await open(['6217000010001234567'])
     userLogout()
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2207.json')).count).toBe(1))
-    await new Promise((done) => setTimeout(done, 100))
+    await untilFaultsTaken(sandbox, 'cust2207.json')
+    await settled()
     expect(numbers(w)).toEqual([])
   })
 })

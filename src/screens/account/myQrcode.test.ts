@@ -44,12 +44,24 @@ const isBoxShown = () => {
   return box !== null && box.style.display !== 'none'
 }
 
-async function longTap(w: VueWrapper): Promise<void> {
-  card(w).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }))
-  await new Promise((done) => setTimeout(done, 600))
-  card(w).element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true }))
+// vueuse's onLongPress fires after holding for this long
+const LONG_PRESS_MS = 500
+
+/** Presses the card for `heldMs` on a fake clock, lets go, and lets as long again pass. */
+async function press(w: VueWrapper, heldMs: number): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    card(w).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }))
+    vi.advanceTimersByTime(heldMs)
+    card(w).element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+  } finally {
+    vi.useRealTimers()
+  }
   await flushPromises()
 }
+
+const longTap = (w: VueWrapper) => press(w, LONG_PRESS_MS + 100)
 
 describe('myQrcode', () => {
   it('shows the card with the photo from the server, the caption and the hint', async () => {
@@ -111,7 +123,8 @@ describe('myQrcode', () => {
     await longTap(w)
     await vi.waitFor(() => expect(cancelButton()).not.toBeNull())
     cancelButton()?.click()
-    await new Promise((done) => setTimeout(done, 50))
+    await vi.waitFor(() => expect(isBoxShown()).toBe(false))
+    await flushPromises()
     expect(saveToGallery).not.toHaveBeenCalled()
   })
 
@@ -120,7 +133,8 @@ describe('myQrcode', () => {
     const toasts = watchToasts()
     const { wrapper: w } = await open('me.png')
     await longTap(w)
-    await new Promise((done) => setTimeout(done, 50))
+    await vi.waitFor(() => expect(domToPng).toHaveBeenCalled())
+    await flushPromises()
     expect(isBoxShown()).toBe(false)
     expect(saveToGallery).not.toHaveBeenCalled()
     expect(toasts.texts()).toEqual([])
@@ -128,9 +142,7 @@ describe('myQrcode', () => {
 
   it('does nothing on a short tap', async () => {
     const { wrapper: w } = await open('me.png')
-    card(w).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    card(w).element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
-    await new Promise((done) => setTimeout(done, 600))
+    await press(w, LONG_PRESS_MS - 100)
     expect(domToPng).not.toHaveBeenCalled()
   })
 })

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { getLoginState } from '@/common/session'
 import { MD5 } from '@/common/md5'
-import { useSandbox } from '@/testing/sandbox'
+import { settled, useSandbox } from '@/testing/sandbox'
 import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
 import register from './register.vue'
 
@@ -101,7 +101,7 @@ describe('registering', () => {
     await fill(w, valid)
     await buttonWith(w, '注册').trigger('click')
     await vi.waitFor(() => expect(indicator.closeLoading).toHaveBeenCalled())
-    await new Promise((done) => setTimeout(done, 20))
+    await settled()
     expect(toasts.texts()).toEqual(shown)
     expect(router.currentRoute.value.path).toBe('/register')
     expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')

@@ -3,9 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
-import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import discountNewsContent from './discountNewsContent.vue'
 
 const sandbox = useSandbox()
@@ -198,8 +198,9 @@ describe('discountNewsContent: more discounts', () => {
     await router.push('/discountNewsContent/12')
     await router.push('/discountNewsContent/14')
     await vi.waitFor(() => expect(heading(w).text()).toBe('五星专享'))
-    // the slow reply for 12 has come and gone by now
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    // the slow reply for 12 comes and goes
+    await untilFaultsTaken(sandbox, 'other2720.json')
+    await settled()
     expect(heading(w).text()).toBe('五星专享')
   })
 })

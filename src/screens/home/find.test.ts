@@ -5,8 +5,8 @@ import { clearCustomerData } from '@/common/customerData'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
 import { mountScreen } from '@/testing/mountScreen'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import find from './find.vue'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -344,7 +344,8 @@ describe('find', () => {
       const toasts = watchToasts()
       const { router } = await open()
       await router.push('/login')
-      await new Promise((resolve) => setTimeout(resolve, 500))
+      await untilFaultsTaken(sandbox, 'other2716.json')
+      await settled()
       expect(await calls('other2716.json')).toBe(1)
       expect(toasts.texts()).not.toContain('定位信息有误，请稍后重试')
     })

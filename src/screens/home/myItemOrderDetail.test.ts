@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myItemOrderDetail from './myItemOrderDetail.vue'
 import myItemAppointment from './myItemAppointment.vue'
@@ -46,8 +46,7 @@ async function open(screen: typeof myItemOrderDetail, path: string, endpoint: st
   const mounted = await openScreen(screen, path, { order_id: orderId }, [])
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, endpoint)).count).toBe(1))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted.wrapper
 }
 

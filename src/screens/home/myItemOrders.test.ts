@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myItemOrders from './myItemOrders.vue'
 
@@ -41,8 +41,7 @@ const asked = async () => (await requestsTo(sandbox, 'shop2803.json')).count
 
 async function settle(w: VueWrapper) {
   await vi.waitFor(() => expect(w.find('.van-list').exists() ? w.find('.van-list').attributes('aria-busy') : 'false').toBe('false'))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
 }
 
 async function open(expectAsked: number) {

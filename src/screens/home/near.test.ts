@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dial } from '@/bridge/dialer'
 import { mountScreen } from '@/testing/mountScreen'
-import { useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import chaorenLogo from '@/assets/outlets/merchant-chaoren.svg'
 import shengdaLogo from '@/assets/outlets/merchant-shengda.svg'
 import near, { kept } from './near.vue'
@@ -170,7 +170,8 @@ describe('near: late replies', () => {
     await tab(w, '银行网点').trigger('click')
     await vi.waitFor(() => expect(names(w)[0]).toBe('rode天津河西支行'))
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2705.json')).count).toBe(1))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await untilFaultsTaken(sandbox, 'other2705.json')
+    await settled()
     expect(names(w)[0]).toBe('rode天津河西支行')
     expect(emptyText(w).exists()).toBe(false)
   })
@@ -184,7 +185,8 @@ describe('near: late replies', () => {
     localStorage.removeItem('latitude')
     await tab(w, '充值网点').trigger('click')
     await vi.waitFor(() => expect(names(w)[0]).toBe('友谊路加油站'))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await untilFaultsTaken(sandbox, 'other2705.json')
+    await settled()
     expect(names(w)[0]).toBe('友谊路加油站')
   })
 

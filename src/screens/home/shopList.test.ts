@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import * as indicator from '@/common/loadingIndicator'
 import { isOwnHost } from '@/common/addressBuilder'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import shopList from './shopList.vue'
 
@@ -38,8 +38,7 @@ async function open(list?: unknown[]) {
   const mounted = await openScreen(shopList, '/shopList', {}, [])
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'shop2812.json')).count).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
-import { useSandbox } from '@/testing/sandbox'
+import { useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import starIntro from './starIntro.vue'
 import youhuihuodong from './youhuihuodong.vue'
@@ -25,8 +25,7 @@ async function open(screen: Component, path: string) {
   const mounted = await openScreen(screen, path, {}, [])
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba009.json')).count).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted.wrapper
 }
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import myCards from './myCards.vue'
 
 const sandbox = useSandbox()
@@ -133,8 +133,8 @@ describe('myCards: the cards', () => {
     await vi.waitFor(() => expect(couponCards(mounted.wrapper).length).toBe(3))
     // the delayed valid list comes back now, and must change nothing
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2225.json')).count).toBe(2), { timeout: 2000 })
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    await flushPromises()
+    await untilFaultsTaken(sandbox, 'cust2225.json')
+    await settled()
     expect(couponCards(mounted.wrapper).map((c) => c.find('.my-cards__use').text())).toEqual(['已失效', '已失效', '已失效'])
   })
 })

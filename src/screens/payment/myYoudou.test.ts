@@ -3,8 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import RichText from '@/widgets/RichText.vue'
 import myYoudou from './myYoudou.vue'
 
@@ -159,7 +159,8 @@ describe('myYoudou', () => {
       const toasts = watchToasts()
       const { router } = await open()
       await router.push('/start')
-      await new Promise((resolve) => setTimeout(resolve, 500))
+      await untilFaultsTaken(sandbox, 'activity211103.json')
+      await settled()
       expect(await requestsTo(sandbox, 'activity211103.json')).toMatchObject({ count: 1 })
       expect(toasts.texts()).not.toContain('请先登录')
     })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
 import { dateFilter } from '@/app/filters'
-import { useSandbox } from '@/testing/sandbox'
+import { useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
 import {
   branchRowText,
@@ -37,7 +37,7 @@ async function open(screen: Component = appointmentOpenCard, path = '/appointmen
   const mounted = await openScreen(screen, path)
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
 }
 
@@ -46,12 +46,6 @@ async function fill(w: VueWrapper, form: { name?: string; phone?: string; note?:
   await typeInto(w, 'userPhone', form.phone ?? PHONE)
   await w.find('textarea[name="note"]').setValue(form.note ?? '')
   if (form.branchAt !== null) await pickBranchAt(w, form.branchAt ?? 2)
-}
-
-// the channel runs over the real wire: let the reply reach the screen
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
 }
 
 const bookings = async () => (await requestsTo(sandbox, 'other2714.json')).count

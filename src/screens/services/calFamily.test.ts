@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import calFamily from './calFamily.vue'
 
@@ -111,8 +111,7 @@ describe('calFamily: "我要参加"', () => {
     await join(w)
     await router.push('/start')
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba008.json')).count).toBe(1))
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    await flushPromises()
+    await settled()
     expect(openedBrowsers).toHaveLength(0)
   })
 })

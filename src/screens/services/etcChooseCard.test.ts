@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import type { DonutRow } from '@/common/etcUsage'
 import etcChooseCard from './etcChooseCard.vue'
 
@@ -185,7 +185,8 @@ describe('etcChooseCard: failures', () => {
     const { wrapper: w } = await open()
     w.unmount()
     wrapper = undefined
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await untilFaultsTaken(sandbox, 'etc2407.json', 1)
+    await settled()
     expect(toasts.texts()).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import { appConfig } from '@/net/config'
 import etcMyApply from './etcMyApply.vue'
@@ -94,7 +94,7 @@ describe('etcMyApply', () => {
     await tab(w, '已使用')?.trigger('click')
     await tab(w, '已过期')?.trigger('click')
     await vi.waitFor(() => expect(validity(w)).toEqual(['有效期至2025-03-01 至 2025-03-31']))
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settled()
     expect(validity(w)).toEqual(['有效期至2025-03-01 至 2025-03-31'])
     expect(activeTab(w)).toBe('已过期')
     expect((await requestsTo(sandbox, 'etc2405.json')).count).toBe(3)

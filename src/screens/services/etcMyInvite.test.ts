@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import etcMyInvite from './etcMyInvite.vue'
 import etcMyInvite2 from './etcMyInvite2.vue'
 
@@ -50,7 +50,8 @@ describe('etcMyInvite', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'etc2404.json', fault: { kind: 'code', code: 'E501', msg: '系统繁忙' } })
     const { wrapper: w } = await open(etcMyInvite, '/etcMyInvite')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await untilFaultsTaken(sandbox, 'etc2404.json')
+    await settled()
     expect(toasts.texts()).toEqual([])
     expect(w.find('.etc-my-invite__invited').text()).toBe('0')
   })
@@ -88,7 +89,8 @@ describe('etcMyInvite2', () => {
     userLogout()
     await sandbox.control('fault', { endpoint: 'etc2404.json', fault: { kind: 'code', code: 'E501', msg: '系统繁忙' } })
     const { wrapper: w } = await open(etcMyInvite2, '/etcMyInvite2')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await untilFaultsTaken(sandbox, 'etc2404.json')
+    await settled()
     expect(rows(w)).toHaveLength(0)
     expect(w.find('.etc-my-invite2__invited').text()).toBe('0')
   })

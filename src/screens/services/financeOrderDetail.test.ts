@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dateFilter } from '@/app/filters'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, leaveField, openScreen, requestsTo, typeInto, typeKeys, watchToasts } from '@/testing/screenActions'
 import { closeMessageBox, messageBox, pickBranchAt } from '@/testing/appointmentActions'
 import financeOrderDetail from './financeOrderDetail.vue'
@@ -29,8 +29,7 @@ async function open(query: Record<string, string> = PRODUCT) {
   const mounted = await openScreen(financeOrderDetail, '/financeOrderDetail', query)
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(1))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { httpObj } from '@/net/http'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myFinanceOrder from './myFinanceOrder.vue'
 import myFinanceOrderDetail from './myFinanceOrderDetail.vue'
@@ -36,16 +36,11 @@ async function book(productNo: string, remarks = '') {
   expect(reply.ret_code).toBe('0000')
 }
 
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
-}
-
 async function openList() {
   const mounted = await openScreen(myFinanceOrder, '/myFinanceOrder', {}, [{ path: '/myFinanceOrderDetail', component: myFinanceOrderDetail }])
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2228.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
 }
 
@@ -53,7 +48,7 @@ async function openDetail(financeNo: string) {
   const mounted = await openScreen(myFinanceOrderDetail, '/myFinanceOrderDetail', { financeNo })
   wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2229.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
 }
 
