@@ -25,7 +25,6 @@ async function swipeLeft(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
   for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(600)
 }
 
 const activeDot = (page: Page) =>
@@ -47,9 +46,9 @@ test('the first start shows the guide; its third slide closes it for good', asyn
   await page.tap('.guide-page')
   await expect(guide).toBeVisible()
   await swipeLeft(page)
-  expect(await activeDot(page)).toBe(1)
+  await expect.poll(() => activeDot(page)).toBe(1)
   await swipeLeft(page)
-  expect(await activeDot(page)).toBe(2)
+  await expect.poll(() => activeDot(page)).toBe(2)
   await page.tap('.guide-page')
   await expect(guide).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('guidePage'))).toBe('1')
@@ -174,8 +173,7 @@ test.describe('the phone back button', () => {
     await page.tap('[data-tab="home"]')
     await expect(page).toHaveURL(/#\/mainTab\/home$/)
     await pressBack(page)
-    await page.waitForTimeout(300)
-    expect(await exits(page)).toBe(1)
+    await expect.poll(() => exits(page)).toBe(1)
     await expect(page).toHaveURL(/#\/mainTab\/home$/)
   })
 })
