@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000001'
 
 async function skipGuide(page: Page) {
   await page.addInitScript(() => localStorage.setItem('guidePage', '1'))
-}
-
-async function logIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([phone, t]) => {
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', t ?? '')
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone ?? '')
-    },
-    [PHONE, token],
-  )
 }
 
 async function swipeLeft(page: Page) {
@@ -89,7 +77,7 @@ test('a guest who taps 竞猜 lands on login and no page opens', async ({ page }
 
 test('竞猜 opens the game bare, and its links lead back into the app', async ({ page, request }) => {
   await skipGuide(page)
-  await logIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
   await page.goto('/#/mainTab/home')
 
   await page.tap('.page-tabbar__centre')
@@ -119,7 +107,7 @@ test('竞猜 opens the game bare, and its links lead back into the app', async (
 
 test('签到 of a third party opens with the tool bar, its host as title, back and close', async ({ page, request }) => {
   await skipGuide(page)
-  await logIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
   await page.goto('/#/mainTab/home')
   await page.tap('.page-tabbar__centre')
   await page.getByRole('button', { name: '签到' }).tap()
