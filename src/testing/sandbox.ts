@@ -1,9 +1,10 @@
 import axios from 'axios'
 import { flushPromises } from '@vue/test-utils'
-import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { sandboxSettings } from '../../sandbox/settings'
 import { httpObj } from '@/net/http'
+import { untilHolding } from './screenActions'
 
 /** The running sandbox of a test file, with helpers to steer it over its control route. */
 export interface TestSandbox {
@@ -26,13 +27,11 @@ export function useSandbox(): TestSandbox {
       return answer.result ?? null
     },
   }
-  const connect = httpObj.connect
   beforeAll(async () => {
     running = await startSandbox({ port: 0, ...sandboxSettings('test') })
     handle.url = running.url
     axios.defaults.adapter = 'http'
     httpObj.baseURL = running.url + 'dvo-api/'
-    httpObj.connect = countingConnect(connect)
   })
   beforeEach(async () => {
     // a request an earlier test left on its way is not this test's to wait for
@@ -42,7 +41,6 @@ export function useSandbox(): TestSandbox {
     sessionStorage.clear()
   })
   afterAll(async () => {
-    httpObj.connect = connect
     await running?.close()
   })
   return handle
@@ -66,18 +64,18 @@ function countingConnect(connect: typeof httpObj.connect): typeof httpObj.connec
   }
 }
 
+httpObj.connect = countingConnect(httpObj.connect)
+
 /**
  * Waits until no request of the app is on its way and what the screen does
  * with the replies has run, including requests those replies set off.
  */
 export async function settled(): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await flushPromises()
-      expect(inFlight.size).toBe(0)
-    },
-    { timeout: 5000 },
-  )
+  // polls without moving a fake clock, so tests that time a pause can wait too
+  await untilHolding(async () => {
+    await flushPromises()
+    expect(inFlight.size).toBe(0)
+  })
   await flushPromises()
 }
 

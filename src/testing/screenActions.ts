@@ -70,11 +70,11 @@ export function fakeTimersOfApp(): void {
  * and expect.poll move it on every try, which would run the very pause a
  * test is timing.
  */
-export async function untilHolding(check: () => void, timeoutMs = 5000): Promise<void> {
+export async function untilHolding(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
   const end = performance.now() + timeoutMs
   for (;;) {
     try {
-      check()
+      await check()
       return
     } catch (error) {
       if (performance.now() > end) throw error

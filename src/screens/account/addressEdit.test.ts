@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import * as toast from '@/common/toast'
@@ -10,9 +10,6 @@ import addressEdit from './addressEdit.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13500000115'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -45,7 +42,6 @@ async function openForm(seeded?: Record<string, unknown>) {
     query = { id: String(address.id) }
   }
   const mounted = await openScreen(addressEdit, '/addressEdit', query)
-  wrapper = mounted.wrapper
   return mounted
 }
 

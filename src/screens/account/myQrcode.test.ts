@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import QRCode, { type QRCodeSegment } from 'qrcode'
 import { domToPng } from 'modern-screenshot'
@@ -16,9 +16,6 @@ const sandbox = useSandbox()
 const PHONE = '13500000113'
 const ADDRESS = 'https://plovek.localhost/invite?cust_id=C100001&from=沐程'
 const CARD_PNG = 'data:image/png;base64,Q0FSRA=='
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -31,7 +28,6 @@ beforeEach(() => {
 async function open(avatar: string) {
   await loginAs(sandbox, PHONE)
   const mounted = await openScreen(myQrcode, '/myQrcode', { qrCode: ADDRESS, avatar })
-  wrapper = mounted.wrapper
   return mounted
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { getLoginState } from '@/common/session'
@@ -9,9 +9,6 @@ import register from './register.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13900000031'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -19,7 +16,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(register, '/register')
-  wrapper = mounted.wrapper
   return mounted
 }
 

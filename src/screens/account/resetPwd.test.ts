@@ -12,9 +12,6 @@ import resetPwd2 from './resetPwd2.vue'
 const sandbox = useSandbox()
 const PHONE = '13700000051'
 let custId = ''
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 afterEach(() => vi.useRealTimers())
 
 // the pause after a success, timed on a fake clock
@@ -31,7 +28,6 @@ const codeButton = (w: VueWrapper) => w.find('.reset-pwd__code')
 describe('resetPwd: the phone and its code', () => {
   async function open(query: Record<string, string> = {}) {
     const mounted = await openScreen(resetPwd, '/resetPwd', query)
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -133,7 +129,6 @@ describe('resetPwd2: the new login password', () => {
 
   async function open(query: Record<string, string>) {
     const mounted = await openScreen(resetPwd2, '/resetPwd2', query)
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -168,7 +163,6 @@ describe('resetPwd2: the new login password', () => {
     const toasts = watchToasts()
     // as the login screen's link opens the reset, which then replaces itself
     const { wrapper: w, router } = await mountScreen(resetPwd2, { at: '/start', path: '/resetPwd2' })
-    wrapper = w
     await router.push('/login')
     await router.push({ path: '/resetPwd2', query: { ...handed, from: 'login' } })
     await fill(w, 'New2pass')

@@ -13,9 +13,6 @@ import setPayPwd3 from './setPayPwd3.vue'
 const sandbox = useSandbox()
 const PHONE = '13700000061'
 const OLD = '123456'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 afterEach(() => vi.useRealTimers())
 
 // the pause after a success, timed on a fake clock
@@ -49,7 +46,6 @@ describe('accountSave and setPayPwd: the menus', () => {
   ])('with the bind flag "%s", "%s" leads to %s', async (flag, row, path) => {
     localStorage.setItem('userFlag', flag)
     const mounted = await openScreen(accountSave, '/accountSave')
-    wrapper = mounted.wrapper
     expect(title(mounted.wrapper)).toBe('账号安全')
     await mounted.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === row)?.trigger('click')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.fullPath).toBe(path))
@@ -60,7 +56,6 @@ describe('accountSave and setPayPwd: the menus', () => {
     ['交易密码找回', '/getPayPwd'],
   ])('"%s" leads to %s', async (row, path) => {
     const mounted = await openScreen(setPayPwd, '/setPayPwd')
-    wrapper = mounted.wrapper
     expect(title(mounted.wrapper)).toBe('交易密码设置')
     await mounted.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === row)?.trigger('click')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
@@ -70,7 +65,6 @@ describe('accountSave and setPayPwd: the menus', () => {
 describe('setPayPwd1: the old payment password', () => {
   async function open() {
     const mounted = await openScreen(setPayPwd1, '/setPayPwd1')
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -134,7 +128,6 @@ async function changeLogId(): Promise<string> {
 describe('setPayPwd2: the code to the customer\'s phone', () => {
   async function open(logId: string) {
     const mounted = await openScreen(setPayPwd2, '/setPayPwd2', { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
   const codeButton = (w: VueWrapper) => w.find('.set-pay-pwd2__code')
@@ -215,7 +208,6 @@ describe('setPayPwd3 and getPayPwd3: the new payment password', () => {
 
   async function open(logId = 'S-x', path = '/setPayPwd3') {
     const mounted = await openScreen(setPayPwd3, path, { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
   const tips = (w: VueWrapper) => w.find('.set-pay-pwd3__tips').text()

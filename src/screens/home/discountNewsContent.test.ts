@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // the article body is sanitised markup: DOMPurify is tested on jsdom, not happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { loginAs, settled, useSandbox } from '@/testing/sandbox'
@@ -10,9 +10,6 @@ import discountNewsContent from './discountNewsContent.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13500000062'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -34,7 +31,6 @@ async function open(newsId: number, seed: object[] = SEED) {
 // from a start page, as a user comes, so that the screen has a route to leave
 async function mountAt(newsId: number) {
   const mounted = await mountScreen(discountNewsContent, { at: '/start', path: '/discountNewsContent/:newsId' })
-  wrapper = mounted.wrapper
   await mounted.router.push(`/discountNewsContent/${newsId}`)
   return mounted
 }

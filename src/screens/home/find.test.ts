@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
@@ -17,7 +17,6 @@ const GAME_PAGE = 'https://partner.example/play/'
 const picture = (name: string) => appConfig.URL_HOST + appConfig.AVATAR_IMG_PATH + name
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   // the tab kept for the run goes with the customer: each test starts the run afresh

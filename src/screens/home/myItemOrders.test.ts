@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import * as indicator from '@/common/loadingIndicator'
@@ -9,9 +9,6 @@ import myItemOrders from './myItemOrders.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000322'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   // happy-dom lays nothing out: a window of no height keeps the list waiting for pulls
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
@@ -46,7 +43,6 @@ async function settle(w: VueWrapper) {
 
 async function open(expectAsked: number) {
   const mounted = await openScreen(myItemOrders, '/myItemOrders', {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect(await asked()).toBe(expectAsked))
   await settle(mounted.wrapper)
   return mounted
@@ -162,7 +158,6 @@ describe('myItemOrders: totals and paging', () => {
     first.unmount()
     await sandbox.control('fault', { endpoint: 'shop2803.json', fault: { kind: 'delay', ms: 200 } })
     const mounted = await openScreen(myItemOrders, '/myItemOrders', {}, [])
-    wrapper = mounted.wrapper
     expect(rows(mounted.wrapper)).toHaveLength(45)
     await vi.waitFor(() => expect(rows(mounted.wrapper)).toHaveLength(20))
     expect((await requestsTo(sandbox, 'shop2803.json')).last?.start).toBe('0')
@@ -197,7 +192,6 @@ describe('myItemOrders: totals and paging', () => {
     userLogout()
     await sandbox.control('fault', { endpoint: 'shop2803.json', fault: { kind: 'delay', ms: 300 } })
     const mounted = await openScreen(myItemOrders, '/myItemOrders', {}, [])
-    wrapper = mounted.wrapper
     expect(rows(mounted.wrapper)).toHaveLength(0)
     expect(mounted.wrapper.findAll('.my-item-orders__figure').map((f) => f.text())).toEqual(['0笔', '¥0.00'])
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dial } from '@/bridge/dialer'
@@ -14,9 +14,6 @@ vi.mock('@/bridge/dialer', async (original) => ({ ...(await original<typeof impo
 const sandbox = useSandbox()
 const DEFAULT_POINT = { lon: '117.192188', lat: '39.075673' }
 const NO_OUTLET = '暂无您搜索的网点信息，请重新输入'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.mocked(dial).mockClear()
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -25,7 +22,6 @@ beforeEach(() => {
 
 async function openTab() {
   const mounted = await mountScreen(near, { at: '/mainTab/near' })
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -353,7 +349,6 @@ describe('near: rows', () => {
 describe('near: the two routes', () => {
   it('shows "返回" on /gasSearch with showBack, and goes back one route', async () => {
     const { wrapper: w, router } = await openScreen(near, '/gasSearch', { showBack: 'true' })
-    wrapper = w
     expect(w.find('.van-nav-bar__title').text()).toBe('附近网点')
     expect(w.find('.van-nav-bar__left').text()).toBe('返回')
     await w.find('.van-nav-bar__left').trigger('click')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import * as indicator from '@/common/loadingIndicator'
@@ -24,9 +24,6 @@ const goods = (overrides: Record<string, unknown> = {}) => ({
   activity_id: 'HD2024A',
   ...overrides,
 })
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -36,7 +33,6 @@ beforeEach(() => {
 async function open(list?: unknown[]) {
   if (list) await sandbox.control('activitySeed', { goods: list })
   const mounted = await openScreen(shopList, '/shopList', {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'shop2812.json')).count).toBeGreaterThan(0))
   await settled()
   return mounted
@@ -80,7 +76,6 @@ describe('shopList: the goods', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'shop2812.json', fault: { kind: 'code', code: '9999', msg: '商品加载失败' } })
     const mounted = await openScreen(shopList, '/shopList', {}, [])
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['商品加载失败']))
     expect(mounted.wrapper.find('.shop-list__featured').exists()).toBe(false)
   })

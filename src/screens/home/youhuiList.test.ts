@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -8,9 +8,6 @@ import youhuiList from './youhuiList.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000320'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -21,7 +18,6 @@ const record = (overrides: Record<string, unknown> = {}) => ({ activitytype: 'TJ
 
 async function open(asked = 1) {
   const mounted = await openScreen(youhuiList, '/youhuiList', {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2220.json')).count).toBe(asked))
   await settled()
   return mounted.wrapper
@@ -69,7 +65,6 @@ describe('youhuiList: the records', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'cust2220.json', fault })
     const mounted = await openScreen(youhuiList, '/youhuiList', {}, [])
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual([shown]))
     expect(cells(mounted.wrapper)).toHaveLength(5)
   })
@@ -79,7 +74,6 @@ describe('youhuiList: the records', () => {
     userLogout()
     await sandbox.control('fault', { endpoint: 'cust2220.json', fault: { kind: 'delay', ms: 300 } })
     const mounted = await openScreen(youhuiList, '/youhuiList', {}, [])
-    wrapper = mounted.wrapper
     expect(cells(mounted.wrapper)).toEqual([])
   })
 })

@@ -10,11 +10,7 @@ import gasCardOrder from './gasCardOrder.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000302'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
   vi.useRealTimers()
 })
@@ -38,7 +34,6 @@ async function seedOrder(options: SeedOptions = {}): Promise<string> {
 
 async function open(query: Record<string, string>) {
   const mounted = await openScreen(gasCardOrder, '/gasCardOrder', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(() => expect(mounted.wrapper.find('[data-code]').text()).not.toBe(''))
   await flushPromises()
   return mounted
@@ -95,7 +90,6 @@ describe('gasCardOrder: the order', () => {
   it('a refused order shows the server text', async () => {
     const toasts = watchToasts()
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-unknown' })
-    wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toContain('失败：订单不存在'))
     // no bare amounts or empty code panel: the screen says the order is not there
     expect(w.find('[data-code]').exists()).toBe(false)
@@ -108,7 +102,6 @@ describe('gasCardOrder: the order', () => {
     const id = await seedOrder()
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: id })
-    wrapper = w
     await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('网络异常，请稍后重新加载'))
     await buttonWith(w, '重新加载').trigger('click')
     await vi.waitFor(() => expect(w.find('[data-code]').text()).toMatch(/^\d{12}$/))
@@ -117,7 +110,6 @@ describe('gasCardOrder: the order', () => {
 
   it('without an order id says there is none and offers no retry', async () => {
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder')
-    wrapper = w
     await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单'))
     expect(w.find('.order-unavailable button').exists()).toBe(false)
   })
@@ -129,7 +121,6 @@ describe('gasCardOrder: the order', () => {
     w.unmount()
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
     const { wrapper: again } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-other' })
-    wrapper = again
     await vi.waitFor(() => expect(again.find('.order-unavailable').exists()).toBe(true))
     expect(again.text()).not.toContain(firstCode)
   })
@@ -206,7 +197,6 @@ describe('gasCardOrder: renewing the code', () => {
     const { wrapper: w } = await open({ orderID: id })
     await untilFaultsTaken(sandbox, 'petrol2304.json')
     w.unmount()
-    wrapper = undefined
     const timers = vi.spyOn(globalThis, 'setTimeout')
     await settled()
     // the late reply has been handled: it set no wait for another renewal

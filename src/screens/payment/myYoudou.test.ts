@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { appConfig } from '@/net/config'
@@ -13,9 +13,6 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 const sandbox = useSandbox()
 const PHONE = '13900000001'
 const picture = (name: string) => appConfig.URL_HOST + appConfig.AVATAR_IMG_PATH + name
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -37,7 +34,6 @@ const fault = (endpoint: string, f: Record<string, unknown>) => sandbox.control(
 
 async function open() {
   const mounted = await openScreen(myYoudou, '/myYoudou')
-  wrapper = mounted.wrapper
   return mounted
 }
 

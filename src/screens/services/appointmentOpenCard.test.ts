@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
@@ -22,12 +22,6 @@ const sandbox = useSandbox()
 const NAME = '李华'
 const PHONE = '13900000201'
 const PLACEHOLDER = '请选择您的预约办理网点'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -35,7 +29,6 @@ beforeEach(() => {
 
 async function open(screen: Component = appointmentOpenCard, path = '/appointmentOpenCard') {
   const mounted = await openScreen(screen, path)
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(1))
   await settled()
   return mounted
@@ -188,7 +181,6 @@ describe('the branch picker', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'wangxiao21001.json', fault: { kind: 'code', code: '9999', msg: '网点查询失败' } })
     const mounted = await openScreen(appointmentOpenCard, '/appointmentOpenCard')
-    wrapper = mounted.wrapper
     const w = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['网点查询失败']))
     expect(branchRowText(w)).toBe(PLACEHOLDER)
@@ -207,7 +199,6 @@ describe('the branch picker', () => {
     await fill(w)
     w.unmount()
     const mounted = await openScreen(appointmentOpenCard, '/appointmentOpenCard')
-    wrapper = mounted.wrapper
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(2))
     expect((mounted.wrapper.find('input[name="userName"]').element as HTMLInputElement).value).toBe('')
     expect(branchRowText(mounted.wrapper)).toBe(PLACEHOLDER)

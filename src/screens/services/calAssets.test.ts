@@ -4,17 +4,12 @@ import { clearCustomerData } from '@/common/customerData'
 import { mountScreen } from '@/testing/mountScreen'
 import { leaveField, typeKeys } from '@/testing/screenActions'
 import calAssets from './calAssets.vue'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
 })
 
 async function open() {
   const mounted = await mountScreen(calAssets, { at: '/calAssets' })
-  wrapper = mounted.wrapper
   return mounted.wrapper
 }
 

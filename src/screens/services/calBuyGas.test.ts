@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/testing/mountScreen'
 import { leaveField, typeKeys } from '@/testing/screenActions'
 import calBuyGas from './calBuyGas.vue'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => localStorage.clear())
 
 async function open() {
   const mounted = await mountScreen(calBuyGas, { at: '/calBuyGas' })
-  wrapper = mounted.wrapper
   return mounted
 }
 

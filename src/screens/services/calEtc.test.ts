@@ -1,18 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/testing/mountScreen'
 import { leaveField, typeKeys } from '@/testing/screenActions'
 import calEtc from './calEtc.vue'
 
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
 async function open() {
   const mounted = await mountScreen(calEtc, { at: '/calEtc' })
-  wrapper = mounted.wrapper
   return mounted
 }
 

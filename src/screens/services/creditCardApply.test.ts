@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -11,12 +11,6 @@ const NAME = '赵强'
 const PHONE = '13900000401'
 const ID_CARD = '120104199003071234'
 const ADDRESS = '天津市河西区友谊路20号'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -26,7 +20,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(creditCardApply, '/creditCardApply')
-  wrapper = mounted.wrapper
   return mounted
 }
 

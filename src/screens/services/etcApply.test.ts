@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -13,12 +13,6 @@ const FORM_PHONE = '13900000082'
 const NAME = '张小明'
 const CARD = '6217000010001234'
 const PLATE = '津A12345'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -29,7 +23,6 @@ beforeEach(async () => {
 
 async function open() {
   const mounted = await openScreen(etcApply, '/etcApply', {}, [{ path: '/etcMyApply', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 

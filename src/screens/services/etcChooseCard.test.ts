@@ -40,11 +40,7 @@ const usage = (fields: UsageFields = {}) => ({
 })
 
 const seed = (years: Record<string, unknown>, refuse: Record<string, unknown> = {}) => sandbox.control('etcSeed', { phone: PHONE, years, refuse })
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.useRealTimers()
 })
 beforeEach(async () => {
@@ -57,7 +53,6 @@ beforeEach(async () => {
 
 async function open() {
   const mounted = await openScreen(etcChooseCard, '/etcChooseCard', {}, [{ path: '/tongxingHistory', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -184,7 +179,6 @@ describe('etcChooseCard: failures', () => {
     await sandbox.control('fault', { endpoint: 'etc2407.json', fault: { kind: 'delay', ms: 150 }, times: 2 })
     const { wrapper: w } = await open()
     w.unmount()
-    wrapper = undefined
     await untilFaultsTaken(sandbox, 'etc2407.json', 1)
     await settled()
     expect(toasts.texts()).toEqual([])

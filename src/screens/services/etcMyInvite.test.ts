@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -17,12 +17,6 @@ const friend = (index: number, order_status: string) => ({
 })
 // twelve friends: four had the tag issued, one in a state the screen does not name
 const FRIENDS = Array.from({ length: 12 }, (_, index) => friend(index, index === 2 ? '9' : index % 3 === 0 ? '2' : '1'))
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -33,7 +27,6 @@ beforeEach(async () => {
 
 async function open(screen: typeof etcMyInvite, path: string) {
   const mounted = await openScreen(screen, path, {}, [{ path: '/etcMyInvite2', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dateFilter } from '@/app/filters'
@@ -13,12 +13,6 @@ const NAME = '周敏'
 const PHONE = '13900000602'
 // the sandbox's second sample product: 0.5 to 100 万元 of 2000
 const PRODUCT = { projectNo: 'LC20240002', projectName: 'rode稳享周周盈', minAmt: '0.5', maxAmt: '100', totalAmt: '2000' }
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -27,7 +21,6 @@ beforeEach(async () => {
 
 async function open(query: Record<string, string> = PRODUCT) {
   const mounted = await openScreen(financeOrderDetail, '/financeOrderDetail', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(1))
   await settled()
   return mounted

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { httpObj } from '@/net/http'
@@ -8,12 +8,6 @@ import financeOrderList from './financeOrderList.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000501'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   // happy-dom lays nothing out: a window of no height keeps the list from loading on by itself
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
@@ -38,7 +32,6 @@ const product = (overrides: Record<string, unknown> = {}) => ({
 
 async function open() {
   const mounted = await openScreen(financeOrderList, '/financeOrderList')
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21016.json')).count).toBe(1))
   await settled()
   return mounted
