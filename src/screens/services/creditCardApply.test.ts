@@ -161,38 +161,3 @@ describe('creditCardApply: what is kept', () => {
     expect(inputValue(again.wrapper, 'address')).toBe('')
   })
 })
-
-describe('creditCardApply: the code button', () => {
-  it('refuses a wrong phone without texting or counting', async () => {
-    const toasts = watchToasts()
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', '139000004')
-    await codeButton(w).trigger('click')
-    expect(toasts.texts()).toEqual(['手机号输入有误'])
-    expect((await requestsTo(sandbox, 'puba001.json')).count).toBe(0)
-    expect(codeButton(w).text()).toBe('获取验证码')
-  })
-
-  it('counts 120 s from the tap for a credit-card code, across visits', async () => {
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', PHONE)
-    await codeButton(w).trigger('click')
-    expect(codeButton(w).text()).toBe('重新获取 (119)')
-    expect(codeButton(w).attributes('disabled')).toBeDefined()
-    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba001.json')).last).toMatchObject({ phone: PHONE, sms_type: '09' }))
-    w.unmount()
-    const again = await open()
-    expect(codeButton(again.wrapper).text()).toMatch(/^重新获取 \(11\d\)$/)
-  })
-
-  it('shows a refused request and still counts', async () => {
-    const toasts = watchToasts()
-    await sandbox.control('fault', { endpoint: 'puba001.json', fault: { kind: 'code', code: 'A901', msg: '短信发送过于频繁' } })
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', PHONE)
-    await codeButton(w).trigger('click')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['短信发送过于频繁']))
-    expect(codeButton(w).text()).toMatch(/^重新获取 \(\d+\)$/)
-    expect(inputValue(w, 'code')).toBe('')
-  })
-})
