@@ -6,6 +6,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { findOriginProblems, findSettingProblems } from './src/net/settings.ts'
 import { shellPage } from './scripts/shellPage.ts'
+import { vantIconSubset } from './scripts/vantIcons.ts'
+import { vantPlaceholder, vantPlaceholderForDeps } from './scripts/vantPlaceholder.ts'
 
 /** The style entry of every vant component, so the dev server bundles them all up front. */
 function vantStyleEntries(): string[] {
@@ -26,10 +28,18 @@ export default defineConfig(({ command, mode }) => {
   const originProblems = command === 'build' ? findOriginProblems(env) : []
   if (originProblems.length) throw new Error(`Unsafe deployment settings: ${originProblems.join('; ')}`)
   const plugins: Plugin[] = [
-    vue(),
+    // every component is written with setup: Vue's options API code is weight nothing uses
+    vue({ features: { optionsAPI: false } }),
     // vant components and their styles are imported per use, so the bundle stays small
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
-    shellPage({ production: command === 'build', analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '' }),
+    shellPage({
+      production: command === 'build',
+      analyticsSiteId: env.VITE_ANALYTICS_SITE_ID ?? '',
+      // the server address src/net/config.ts gives the channel
+      serverOrigin: env.VITE_SERVER_ORIGIN || (env.VITE_RELEASE_HOST ? `https://${env.VITE_RELEASE_HOST}:8203/` : undefined),
+    }),
+    vantIconSubset(),
+    vantPlaceholder(),
   ]
   return {
     base: './',
@@ -39,7 +49,11 @@ export default defineConfig(({ command, mode }) => {
     // screens load lazily and vant's styles are added per template, so without
     // these the dev server finds new dependencies on a screen's first visit and
     // reloads the page mid-navigation
-    optimizeDeps: { entries: ['index.html', 'src/**/*.vue'], include: ['vant/es', ...vantStyleEntries()] },
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue'],
+      include: ['vant/es', ...vantStyleEntries()],
+      rolldownOptions: { plugins: [vantPlaceholderForDeps] },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -60,7 +60,10 @@ test('a fresh visit shuffles the keys again', async ({ page }) => {
   expect(orders.size).toBeGreaterThan(1)
 })
 
-test('"忘记密码?" leaves for the password recovery and a return starts empty', async ({ page }) => {
+test('"忘记密码?" leaves for the password recovery and a return starts empty', async ({ page, request }) => {
+  // logged in, as a customer who forgot the payment password is: a logged-out
+  // recovery screen gets "T990" and is sent home, however fast the reply comes
+  await startLoggedIn(page, request, '13800000163')
   await page.goto('/#/keyboard')
   await page.locator('[data-key="1"]').tap()
   await page.locator('[data-key="2"]').tap()

@@ -108,7 +108,8 @@ test('an appointment code never shows another appointment\'s code, not while loa
   await failNext(request, 'etc2406.json', { kind: 'http500' })
   await cards.nth(0).tap()
   await expect(page.locator('.etc-my-apply2__failed')).toContainText('预约码加载失败')
-  await expect(code).toHaveText('')
+  // the failure stands in place of the card: no code at all, least of all the earlier one
+  await expect(code).toHaveCount(0)
   await expect(page.locator('.etc-my-apply2__qr')).toHaveCount(0)
   await page.locator('.etc-my-apply2__failed').getByRole('button', { name: '重新加载' }).tap()
   await expect(code).toHaveText(first ?? '')

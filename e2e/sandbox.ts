@@ -21,6 +21,11 @@ export async function requestsTo(request: APIRequestContext, endpoint: string): 
   return ((await reply.json()) as { result: { count: number; last: Record<string, unknown> | null } }).result
 }
 
+/** Makes every call of every endpoint fail this way until the reset; null lifts it. */
+export async function failAll(request: APIRequestContext, fault: Fault | null): Promise<void> {
+  await request.post(SANDBOX + 'sandbox/failAll', { data: { fault } })
+}
+
 /** A login token the sandbox accepts for this phone. */
 export async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
   const reply = await request.post(SANDBOX + 'sandbox/session', { data: { phone } })

@@ -6,6 +6,8 @@ export type Fault =
   | { kind: 'delay'; ms: number }
 
 const pending = new Map<string, Fault[]>()
+// a fault for every call of every endpoint, until it is lifted or the sandbox is reset
+let standing: Fault | undefined
 
 /** Queues a fault for the next call of the endpoint; times queues it for that many calls. */
 export function addFault(endpoint: string, fault: Fault, times = 1): void {
@@ -14,9 +16,14 @@ export function addFault(endpoint: string, fault: Fault, times = 1): void {
   pending.set(endpoint, queue)
 }
 
-/** Takes the fault for this call, if one is queued. */
+/** Makes every endpoint fail this way from now on; undefined lifts it. */
+export function setStandingFault(fault: Fault | undefined): void {
+  standing = fault
+}
+
+/** Takes the fault for this call: a queued one first, else the standing one. */
 export function takeFault(endpoint: string): Fault | undefined {
-  return pending.get(endpoint)?.shift()
+  return pending.get(endpoint)?.shift() ?? standing
 }
 
 /** How many faults are still queued for the endpoint: a test waits on it to know a call has taken its fault. */
@@ -26,4 +33,5 @@ export function faultsLeft(endpoint: string): number {
 
 export function resetFaults(): void {
   pending.clear()
+  standing = undefined
 }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createEnvelope } from './envelope'
-import { addFault, resetFaults, takeFault, type Fault } from './faults'
+import { addFault, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
 import { controls, handlers, resetFamilies } from './endpoints/index'
 import { issueToken, phoneOfToken, resetSessions } from './sessions'
 import { servePicture } from './pictures'
@@ -120,6 +120,9 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
       send(res, 200, { ok: true })
     } else if (action === 'fault' && typeof input.endpoint === 'string') {
       addFault(input.endpoint, input.fault as Fault, typeof input.times === 'number' ? input.times : 1)
+      send(res, 200, { ok: true })
+    } else if (action === 'failAll') {
+      setStandingFault(typeof input.fault === 'object' && input.fault !== null ? (input.fault as Fault) : undefined)
       send(res, 200, { ok: true })
     } else if (action === 'session' && typeof input.phone === 'string') {
       send(res, 200, { token: issueToken(input.phone) })

@@ -1,7 +1,4 @@
 import { createApp } from 'vue'
-import { Lazyload, Swipe, SwipeItem } from 'vant'
-import 'vant/es/swipe/style'
-import 'vant/es/swipe-item/style'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'
 import { appFilters } from './app/filters'
@@ -16,16 +13,16 @@ installAnalyticsStub()
 const app = createApp(App)
 const router = createAppRouter()
 
-// the router, the channel for every screen, then the carousel; taps and long
-// taps come from composables that each widget uses, so there is nothing to install
+// the router and the channel for every screen; taps and long taps come from
+// composables that each widget uses, and the carousel and the rest of the
+// control kit are imported by the screens that show them, so that the first
+// screen loads only what it draws
 app.use(router)
 app.config.globalProperties.$http = $http
-app.use(Swipe).use(SwipeItem)
 
 app.config.globalProperties.$filters = appFilters
 app.directive('headerScroll', headerScroll)
 
-app.use(Lazyload, { lazyComponent: true })
 app.mount('#app')
 
 onBackButton(() => {

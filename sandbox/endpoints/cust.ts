@@ -37,6 +37,8 @@ interface Customer {
   order_num_02: number
   unread: boolean
   push_id: string
+  /** activity codes this month's benefits leave out (a grade may have no fuel benefit) */
+  missingBenefits?: string[]
 }
 
 /** One binding in progress: step 1 verified the card data, step 2 bound it. */
@@ -179,7 +181,7 @@ function customerRecord(customer: Customer): Record<string, unknown> {
     card_coupons_cz: customer.card_coupons_cz,
     order_num_02: customer.order_num_02,
     qrcode: `https://plovek.localhost/invite?cust_id=${customer.cust_id}`,
-    discount_list: discountList(grade, customer.phone),
+    discount_list: discountList(grade, customer.phone).filter((benefit) => !customer.missingBenefits?.includes(benefit.activitytype)),
     card_coupons_num: grade >= 3 ? 4 : 0,
     card_coupons_used: grade >= 3 ? 3 : 0,
     oil_price: '7.85',
@@ -271,9 +273,10 @@ export const cust: EndpointFamily = {
 
   control: {
     /**
-     * {phone, password?, payPassword?, cards?, grade?, etc_flag?, unread?} → {cust_id}:
+     * {phone, password?, payPassword?, cards?, grade?, etc_flag?, unread?, missingBenefits?} → {cust_id}:
      * a registered customer; cards is a list of card numbers (default one card),
-     * passwords are plain (default "abc12345" and "123456", payPassword "" for none)
+     * passwords are plain (default "abc12345" and "123456", payPassword "" for none),
+     * missingBenefits the activity codes left out of this month's benefits
      */
     custSeed: (input) => {
       if (!isMobile(input.phone)) return null
@@ -283,6 +286,7 @@ export const cust: EndpointFamily = {
       if (typeof input.grade === 'string') customer.grade = input.grade
       if (typeof input.etc_flag === 'string') customer.etc_flag = input.etc_flag
       if (typeof input.unread === 'boolean') customer.unread = input.unread
+      if (Array.isArray(input.missingBenefits)) customer.missingBenefits = input.missingBenefits.map(String)
       customers.set(customer.phone, customer)
       return { cust_id: customer.cust_id }
     },

@@ -15,6 +15,21 @@ describe('dateFilter', () => {
     expect(dateFilter(value, format)).toBe(shown)
   })
 
+  it.each([
+    ['2026120', 'Y-m-d'],
+    ['', 'Y.m.d'],
+    ['--', 'Y.m.d'],
+    ['2026-12-01', 'Y-m-d'],
+    ['abc', 'm-d'],
+    ['2026', 'Y-m'],
+  ])('shows "--" for the text %j, which lacks a part of %j', (value, format) => {
+    expect(dateFilter(value, format)).toBe('--')
+  })
+
+  it('reads a month of six digits in a format of year and month', () => {
+    expect(dateFilter('202403', 'Y-m')).toBe('2024-03')
+  })
+
   it('reads a Date in local time with leading zeros', () => {
     expect(dateFilter(new Date(2017, 2, 5, 4, 5, 6), 'Y-m-d H:i:s')).toBe('2017-03-05 04:05:06')
   })
@@ -46,8 +61,8 @@ describe('currency', () => {
     expect(currency(value)).toBe(shown)
   })
 
-  it.each([['--'], [null], [undefined], [Number.NaN], [{}]])('returns %j unchanged', (value) => {
-    expect(currency(value)).toBe(value)
+  it.each([['--'], [null], [undefined], [Number.NaN], [{}]])('shows %j, a missing sum, as "--"', (value) => {
+    expect(currency(value)).toBe('--')
   })
 })
 

@@ -1,3 +1,5 @@
+import { NO_FIGURE } from '@/common/figures'
+
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 interface DateParts {
@@ -32,12 +34,14 @@ function partsOf(value: string | Date): DateParts {
   }
 }
 
-/** A server date (8 or 14 digits) or a Date in a format of Y m d H i s, each letter once. */
+/** A server date (8 or 14 digits) or a Date in a format of Y m d H i s, each letter once; "--" for a text that lacks a part the format shows. */
 export function dateFilter(value: unknown, format = ''): unknown {
   if (typeof value !== 'string' && !(value instanceof Date)) return value
   const parts = partsOf(value)
   let out = format
   for (const letter of ['Y', 'm', 'd', 'H', 'i', 's'] as const) {
+    // a text that lacks a part the format shows ("", "--", a cut-off "2026120") would read "2026-12-0" or ".."
+    if (out.includes(letter) && !(letter === 'Y' ? /^\d{4}$/ : /^\d{2}$/).test(parts[letter])) return NO_FIGURE
     // a function replacement, so a "$" in the value is never read as a pattern
     out = out.replace(letter, () => parts[letter])
   }
@@ -49,11 +53,11 @@ export const dataTime = dateFilter
 
 const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 
-/** Money with two decimals (cut, not rounded) and thousands separators from 1000 on. */
+/** Money with two decimals (cut, not rounded) and thousands separators from 1000 on; "--" for a sum that is missing. */
 export function currency(value: unknown): unknown {
-  if (value === '--') return value
-  if (typeof value !== 'string' && typeof value !== 'number') return value
-  if (typeof value === 'number' && Number.isNaN(value)) return value
+  // a sum the reply left out would leave "￥" or "元" with no number beside it
+  if (typeof value !== 'string' && typeof value !== 'number') return NO_FIGURE
+  if (value === NO_FIGURE || (typeof value === 'number' && Number.isNaN(value))) return NO_FIGURE
   const text = typeof value === 'number' ? numberText(value) : value
   const read = Number(text)
   const whole = Number.isFinite(read) ? Math.trunc(read) : 0

@@ -1,4 +1,5 @@
 import type { Directive } from 'vue'
+import { pageScrollY } from './pageScroll'
 
 const RED = '248,84,94'
 const FULL_AT_PX = 100
@@ -14,7 +15,8 @@ export function headerBackground(scrollY: number): string {
 /** Fades a screen's header in as the page scrolls. */
 export const headerScroll: Directive<HTMLElement> = {
   mounted(el) {
-    if (window.scrollY === 0) el.style.background = 'transparent'
+    // the offset from the last scroll event: reading the page's would lay out the screen being mounted
+    if (pageScrollY() === 0) el.style.background = 'transparent'
     const follow = () => {
       el.style.background = headerBackground(window.scrollY)
     }

@@ -1,15 +1,15 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { routes } from './routes'
 
-/** The app's hash router: every change, going back included, lands at the top. */
+/**
+ * The app's hash router: every change, going back included, lands at the
+ * top. One scroll, once the new screen is in place: a second one before the
+ * change would only lay out the screen being left.
+ */
 export function createAppRouter(): Router {
-  const router = createRouter({
+  return createRouter({
     history: createWebHashHistory(),
     routes,
     scrollBehavior: () => ({ top: 0 }),
   })
-  router.beforeEach(() => {
-    window.scrollTo(0, 0)
-  })
-  return router
 }

@@ -22,9 +22,12 @@ function entriesOf(records: RouteRecordRaw[], parent = ''): Entry[] {
   return records.flatMap((record) => {
     const path = record.path.startsWith('/') ? record.path : `${parent}/${record.path}`
     const own: Entry[] = []
-    if (typeof record.component === 'function') {
+    const component = record.component
+    if (component) {
       const expected = NAME_OF_PATH[path] ?? (parent ? String(record.name) : path.split('/')[1] ?? '')
-      own.push({ path, load: record.component as () => Promise<unknown>, expected })
+      // the start's screens come with the entry, every other one with its route
+      const load = typeof component === 'function' ? (component as () => Promise<unknown>) : () => Promise.resolve(component)
+      own.push({ path, load, expected })
     }
     return [...own, ...entriesOf(record.children ?? [], path)]
   })

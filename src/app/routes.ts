@@ -1,17 +1,21 @@
 import type { RouteRecordRaw } from 'vue-router'
+import pageTabbar from './pageTabbar.vue'
+import home from '@/screens/home/home.vue'
 
 // Each screen is loaded with its route, so the first load carries only the
-// start. Add a screen's entry here, in the group of its area; there is no
-// catch-all on purpose: an unknown path shows an empty page.
+// start: the tab page and the home tab, which come with the entry so that
+// the first screen paints without a second wave of files. Add a screen's
+// entry here, in the group of its area; there is no catch-all on purpose: an
+// unknown path shows an empty page.
 export const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/mainTab/home' },
   // the tab page frames the four tabs; each tab's name is its path
   {
     path: '/mainTab',
-    component: () => import('./pageTabbar.vue'),
+    component: pageTabbar,
     redirect: '/mainTab/home',
     children: [
-      { path: 'home', name: 'home', component: () => import('@/screens/home/home.vue') },
+      { path: 'home', name: 'home', component: home },
       { path: 'near', name: 'near', component: () => import('@/screens/home/near.vue') },
       { path: 'find', name: 'find', component: () => import('@/screens/home/find.vue') },
       { path: 'my', name: 'my', component: () => import('@/screens/account/my.vue') },

@@ -74,22 +74,26 @@ export function goodsOrdersOf(list: unknown): GoodsOrder[] {
   return Array.isArray(list) ? list.map(goodsOrderOf) : []
 }
 
+/** A goods order as the server answered (none when the reply holds no order), or why it did not come. */
+export type GoodsOrderOutcome = { order: GoodsOrder | undefined } | { failure: string }
+
 /**
  * Asks one goods order ("shop2804.json") or reservation ("shop2814.json") by
  * its id, with the loading indicator; a refusal is shown in the toast while the
- * request is current. Undefined when there is nothing to show.
+ * request is current and its reason handed back, a lost connection has an
+ * empty reason. Undefined once the request is no longer current.
  */
-export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string, isCurrent: IsCurrent): Promise<GoodsOrder | undefined> {
+export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string, isCurrent: IsCurrent): Promise<GoodsOrderOutcome | undefined> {
   try {
     const reply = await httpObj.connect(true).post<GoodsOrderReply>(endpoint, { order_id: orderId })
     if (!isCurrent()) return undefined
     if (reply.ret_code !== '0000') {
       toastBot(reply.ret_msg)
-      return undefined
+      return { failure: reply.ret_msg ?? '' }
     }
-    return goodsOrderOf(reply.info)
+    return { order: goodsOrderOf(reply.info) }
   } catch {
     // the channel has shown the network failure
-    return undefined
+    return { failure: '' }
   }
 }

@@ -57,8 +57,9 @@ describe('toast', () => {
     expect(a.element.textContent).toBe('c')
   })
 
-  it('keeps formatting and runs nothing from the message', () => {
+  it('keeps formatting and runs nothing from the message', async () => {
     const view = showToast('<b>注意</b><br>第二行<img src=x onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:alert(1)">x</a>')
+    await vi.dynamicImportSettled()
     const html = view.element.innerHTML
     expect(html).toContain('<b>注意</b>')
     expect(html).toContain('<br>')

@@ -1,4 +1,3 @@
-import { sanitizeToastHtml } from './sanitize'
 import { startTimer, type StopTimer } from './timers'
 import './toast.css'
 
@@ -28,6 +27,8 @@ export interface ToastView {
 interface PooledView extends ToastView {
   closeTimer?: StopTimer
   detachTimer?: StopTimer
+  /** counts the messages this view has shown, so a late sanitiser fills only the current one */
+  shown: number
 }
 
 const DEFAULT_DURATION = 3000
@@ -52,15 +53,22 @@ function stackAt(position: ToastPosition): HTMLElement {
   return stack
 }
 
-/** True when the message shows some text once sanitised; an empty toast is a dark box saying nothing. */
+// text without a tag or an entity reads the same as markup, so the
+// sanitiser is loaded with the first message that really carries markup
+const hasMarkup = (message: string) => /[<&]/.test(message)
+
+/**
+ * True when the message shows some text; an empty toast is a dark box saying
+ * nothing. Markup is read in an inert document, where nothing loads or runs,
+ * so the sanitiser need not be there yet.
+ */
 function hasText(message: string): boolean {
-  const probe = document.createElement('div')
-  probe.innerHTML = sanitizeToastHtml(message)
-  return (probe.textContent ?? '').trim() !== ''
+  const text = hasMarkup(message) ? new DOMParser().parseFromString(message, 'text/html').body.textContent : message
+  return (text ?? '').trim() !== ''
 }
 
 function createView(): PooledView {
-  return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true }
+  return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true, shown: 0 }
 }
 
 function render(view: PooledView): void {
@@ -70,7 +78,16 @@ function render(view: PooledView): void {
     .join(' ')
   el.setAttribute('role', 'alert')
   const icon = view.iconClass ? `<i class="app-toast__icon ${view.iconClass.replace(/["<>]/g, '')}"></i>` : ''
-  el.innerHTML = icon + sanitizeToastHtml(view.message)
+  const shown = ++view.shown
+  if (!hasMarkup(view.message)) {
+    el.innerHTML = icon + view.message
+    return
+  }
+  el.innerHTML = icon
+  const message = view.message
+  void import('./sanitize').then(({ sanitizeToastHtml }) => {
+    if (view.shown === shown) el.innerHTML = icon + sanitizeToastHtml(message)
+  })
 }
 
 function closeView(view: PooledView): void {

@@ -94,7 +94,23 @@ describe('useArticleList: the replies', () => {
     expect(ids(list.articles.value)).toEqual([900])
     expect(list.isLoading.value).toBe(false)
     expect(list.isEmpty.value).toBe(false)
+    expect(list.hasFailed.value).toBe(false)
     expect(toasts.texts()).toEqual(messages)
+  })
+
+  it.each([
+    ['a refusal', { kind: 'code', code: 'A901', msg: '查询失败' }],
+    ['a lost connection', { kind: 'http500' }],
+  ])('after %s with no rows shown has failed, is not empty, and a retry that brings nothing is empty', async (_case, fault) => {
+    await sandbox.control('articlesSeed', { articles: [] })
+    await sandbox.control('fault', { endpoint: ENDPOINT, fault })
+    const list = makeList('all')
+    await list.load()
+    expect({ failed: list.hasFailed.value, empty: list.isEmpty.value, loading: list.isLoading.value }).toEqual({ failed: true, empty: false, loading: false })
+    const retried = list.load()
+    expect(list.isLoading.value).toBe(true)
+    await retried
+    expect({ failed: list.hasFailed.value, empty: list.isEmpty.value }).toEqual({ failed: false, empty: true })
   })
 })
 
@@ -112,7 +128,8 @@ describe('useArticleList: late replies', () => {
     expect(toasts.texts()).toEqual(['查询失败'])
     await first
     expect(list.articles.value).toEqual([])
-    expect(list.isEmpty.value).toBe(true)
+    expect(list.isEmpty.value).toBe(false)
+    expect(list.hasFailed.value).toBe(true)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ArticleItem } from '@/types/articles'
 import { loadArticles, type ArticleListForm } from './articles'
 import { useLatestRequest } from './useLatestRequest'
+import { useLoadStatus } from './useLoadStatus'
 
 export interface ArticleListOptions {
   /** show the page-wide loading indicator while the list is on its way */
@@ -13,9 +14,11 @@ export interface ArticleListOptions {
 export interface ArticleList {
   articles: Ref<ArticleItem[]>
   /** true until the first reply (or failure) of this screen */
-  isLoading: Readonly<Ref<boolean>>
-  /** a reply came and there is no row to show */
+  isLoading: ComputedRef<boolean>
+  /** the server said there is no row to show */
   isEmpty: ComputedRef<boolean>
+  /** the list did not arrive and there is no row to show instead */
+  hasFailed: ComputedRef<boolean>
   /** asks the list again */
   load(): Promise<void>
 }
@@ -26,21 +29,26 @@ export interface ArticleList {
  */
 export function useArticleList(form: ArticleListForm, options: ArticleListOptions): ArticleList {
   const articles = options.articles ?? ref<ArticleItem[]>([])
-  const isLoading = ref(true)
   const requests = useLatestRequest()
+  const tracker = useLoadStatus()
+  const hasNoRows = () => articles.value.length === 0
 
   async function load(): Promise<void> {
     const isCurrent = requests.begin()
+    if (!tracker.isLoaded.value) tracker.begin()
     const list = await loadArticles(form, options.loading, isCurrent)
     if (!isCurrent()) return
-    isLoading.value = false
-    if (list) articles.value = list
+    if (list) {
+      articles.value = list
+      tracker.succeed()
+    } else if (!tracker.isLoaded.value) tracker.fail()
   }
 
   return {
     articles,
-    isLoading,
-    isEmpty: computed(() => !isLoading.value && articles.value.length === 0),
+    isLoading: computed(() => tracker.status.value === 'loading'),
+    isEmpty: computed(() => tracker.isLoaded.value && hasNoRows()),
+    hasFailed: computed(() => tracker.isFailed.value && hasNoRows()),
     load,
   }
 }

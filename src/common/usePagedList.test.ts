@@ -97,6 +97,37 @@ describe('usePagedList', () => {
     expect(vi.mocked(toast.toastBot).mock.calls).toEqual([['系统繁忙']])
   })
 
+  it('tells a first page that failed from an empty list, with the reason, until a page arrives', async () => {
+    const { fake, list } = makeList()
+    void list.restart()
+    fake.calls[0]?.answer({ refused: '系统繁忙' })
+    await flushPromises()
+    expect({ failed: list.hasFailedFirstPage.value, failure: list.failure.value, rows: list.rows.value.length }).toEqual({ failed: true, failure: '系统繁忙', rows: 0 })
+    void list.refresh()
+    fake.calls[1]?.lose()
+    await flushPromises()
+    expect({ failed: list.hasFailedFirstPage.value, failure: list.failure.value }).toEqual({ failed: true, failure: '' })
+    void list.refresh()
+    fake.calls[2]?.answer(page(0, 0, 0))
+    await flushPromises()
+    expect({ failed: list.hasFailedFirstPage.value, status: list.status.value }).toEqual({ failed: false, status: 'done' })
+  })
+
+  it('keeps the rows shown and is no first-page failure when a later page or a pull-down fails', async () => {
+    const { fake, list } = makeList()
+    void list.restart()
+    fake.calls[0]?.answer(page(0, 20, 45))
+    await flushPromises()
+    void list.loadMore()
+    fake.calls[1]?.lose()
+    await flushPromises()
+    expect({ failed: list.hasFailedFirstPage.value, status: list.status.value, rows: list.rows.value.length }).toEqual({ failed: false, status: 'error', rows: 20 })
+    void list.refresh()
+    fake.calls[2]?.answer({ refused: '系统繁忙' })
+    await flushPromises()
+    expect({ failed: list.hasFailedFirstPage.value, rows: list.rows.value.length }).toEqual({ failed: false, rows: 20 })
+  })
+
   it('keeps the rows during a pull-down and replaces them when page 0 arrives', async () => {
     const { fake, list } = makeList()
     void list.restart()

@@ -35,6 +35,10 @@ export interface PagedList<Row> {
   status: Readonly<Ref<PagedStatus>>
   /** rows remain on the server beyond those shown */
   hasMore: Readonly<Ref<boolean>>
+  /** no page has arrived since page 0 was last asked afresh, and the last try failed: nothing to show but the failure */
+  hasFailedFirstPage: Readonly<Ref<boolean>>
+  /** the server's reason for the last failure; empty for a lost connection */
+  failure: Readonly<Ref<string>>
   /** the pull-down state, for a PullRefresh v-model */
   isRefreshing: Ref<boolean>
   /** the pull-up state, for a List v-model:loading */
@@ -65,13 +69,15 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   const status = ref<PagedStatus>('idle')
   const isRefreshing = ref(false)
   const isLoadingMore = ref(false)
+  const failure = ref('')
   // pages arrived since the last page 0 was asked: also the number of the next page
-  let arrivedPages = 0
+  const arrived = ref(0)
   // every page asked begins a request, so a page 0 asked meanwhile, a clear or the screen going makes older replies late
   const pages = useLatestRequest()
   let isInFlight = false
 
   const hasMore = computed(() => rows.value.length < total.value)
+  const hasFailedFirstPage = computed(() => status.value === 'error' && arrived.value === 0)
 
   async function ask(page: number, loading: boolean): Promise<void> {
     const isCurrent = pages.begin()
@@ -91,16 +97,17 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     if (result && 'rows' in result) {
       rows.value = page === 0 ? result.rows : [...rows.value, ...result.rows]
       total.value = countOf(result.total)
-      arrivedPages = page + 1
+      arrived.value = page + 1
       status.value = hasMore.value ? 'idle' : 'done'
       return
     }
     if (result) toastBot(result.refused)
+    failure.value = result?.refused ?? ''
     status.value = 'error'
   }
 
   function restart(options: { loading?: boolean } = {}): Promise<void> {
-    arrivedPages = 0
+    arrived.value = 0
     rows.value = []
     total.value = 0
     return ask(0, options.loading ?? false)
@@ -113,16 +120,16 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   function loadMore(): Promise<void> {
     // the request on its way ends the pull-up state when it comes back
     if (isInFlight) return Promise.resolve()
-    if (arrivedPages > 0 && !hasMore.value) {
+    if (arrived.value > 0 && !hasMore.value) {
       isLoadingMore.value = false
       return Promise.resolve()
     }
-    return ask(arrivedPages, false)
+    return ask(arrived.value, false)
   }
 
   function clear(): void {
     pages.invalidate()
-    arrivedPages = 0
+    arrived.value = 0
     isInFlight = false
     rows.value = []
     total.value = 0
@@ -132,7 +139,7 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
   }
 
   function clearError(): void {
-    if (status.value === 'error') status.value = hasMore.value || arrivedPages === 0 ? 'idle' : 'done'
+    if (status.value === 'error') status.value = hasMore.value || arrived.value === 0 ? 'idle' : 'done'
   }
 
   return {
@@ -140,6 +147,8 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     total: readonly(total),
     status: readonly(status),
     hasMore,
+    hasFailedFirstPage,
+    failure: readonly(failure),
     isRefreshing,
     isLoadingMore,
     restart,

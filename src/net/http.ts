@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import type { Router } from 'vue-router'
 import { appConfig } from './config'
 import { bodyCipher } from './cipher'
@@ -8,6 +7,7 @@ import { userExpire } from '@/common/session'
 import { toastBot } from '@/common/toast'
 import { closeLoading, openLoading } from '@/common/loadingIndicator'
 import { isAndroid } from '@/bridge/shell'
+import { startTimer } from '@/common/timers'
 import type { DeviceRecord } from '@/bridge/deviceInfo'
 import type { Reply, RequestBody } from '@/types/reply'
 
@@ -21,12 +21,41 @@ export class ReplyDecodeError extends Error {
   override name = 'ReplyDecodeError'
 }
 
+/** The reply came with an HTTP status outside 200-299. */
+export class HttpStatusError extends Error {
+  override name = 'HttpStatusError'
+  constructor(readonly status: number) {
+    super(`request failed with status ${status}`)
+  }
+}
+
+/** No reply within the channel's time-out. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError'
+}
+
 const EXPIRED = 'T990'
 
-interface CallConfig extends InternalAxiosRequestConfig {
+/** One call as the channel's request and reply steps see it. */
+interface CallConfig {
+  url: string
+  data: unknown
   openedLoading?: boolean
   /** the login token the request carried */
   sentToken?: string
+}
+
+/** What a call got back before the reply step read it. */
+interface CallResponse {
+  data: unknown
+  config: CallConfig
+}
+
+/** The request step, the reply step and the failure step of every call. */
+interface Interceptors {
+  request(config: CallConfig): CallConfig
+  response(response: CallResponse): CallResponse
+  failure(config: CallConfig, error: unknown): Promise<never>
 }
 
 function storedDevice(): DeviceRecord {
@@ -115,15 +144,12 @@ export const httpObj = {
       const base = appConfig.CONNECTS[baseKey.toUpperCase()]
       if (base) this.baseURL = base
     }
-    const client = axios.create({
-      baseURL: this.baseURL,
-      timeout: this.timeout,
-      headers: { Accept: appConfig.HTTP_HEADERS_ACCEPT, 'Content-Type': appConfig.HTTP_HEADERS_CONTENT_TYPE },
-    })
-    installInterceptors(client, loading, loadingText)
+    const baseURL = this.baseURL
+    const timeout = this.timeout
+    const steps = interceptors(loading, loadingText)
     return {
       post: <T extends object>(endpoint: string, body?: unknown) =>
-        client.post<Reply<T>>(endpoint, body).then((reply) => reply.data),
+        send(baseURL, timeout, steps, { url: endpoint, data: body }).then((reply) => reply as Reply<T>),
     }
   },
 
@@ -139,38 +165,64 @@ export const httpObj = {
 /** The channel as screens reach it. */
 export const $http = httpObj
 
-function installInterceptors(client: AxiosInstance, loading: boolean, loadingText: string): void {
-  const fail = (config: CallConfig | undefined, error: unknown) => {
-    if (config?.openedLoading) closeLoading()
-    toastBot(appConfig.HTTP_FAIL_MESSAGE)
-    return Promise.reject(error)
+/**
+ * Posts one call: the request step builds the envelope, the body goes out as
+ * a JSON string with the two headers, and the reply step reads what came
+ * back. A build failure, no answer in time or a status outside 200-299 goes
+ * to the failure step; a reply that cannot be read rejects without it.
+ */
+async function send(baseURL: string, timeout: number, steps: Interceptors, call: CallConfig): Promise<unknown> {
+  // the request step runs as the call leaves, after the caller's own code of this turn
+  await Promise.resolve()
+  let text: string
+  const abort = new AbortController()
+  const stopTimer = startTimer(timeout, () => abort.abort(new TimeoutError(`no reply within ${timeout} ms`)))
+  try {
+    const config = steps.request(call)
+    const reply = await fetch(baseURL + config.url, {
+      method: 'POST',
+      headers: { Accept: appConfig.HTTP_HEADERS_ACCEPT, 'Content-Type': appConfig.HTTP_HEADERS_CONTENT_TYPE },
+      body: String(config.data),
+      signal: abort.signal,
+    })
+    if (reply.status < 200 || reply.status > 299) throw new HttpStatusError(reply.status)
+    text = await reply.text()
+  } catch (error) {
+    return steps.failure(call, abort.signal.aborted ? abort.signal.reason : error)
+  } finally {
+    stopTimer()
   }
+  return steps.response({ data: parseJson(text), config: call }).data
+}
 
-  client.interceptors.request.use(
-    (config: CallConfig) => {
+// a reply that is not JSON reaches the reply step as it came, which refuses it
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function interceptors(loading: boolean, loadingText: string): Interceptors {
+  return {
+    request(config) {
       if (loading) {
         openLoading(loadingText)
         config.openedLoading = true
       }
-      debugLog('request url is ' + (config.url ?? ''))
-      try {
-        const body = buildRequestBody(config.data)
-        config.sentToken = asText(body.cust_token)
-        const plain = JSON.stringify(body)
-        config.data = JSON.stringify({ crypt_version: appConfig.CRYPT_VERSION, encode_str: bodyCipher().Encrypt(plain) })
-      } catch (error) {
-        // handed on to the reply step's failure handler, which closes and toasts once
-        throw new AxiosError(error instanceof Error ? error.message : 'request could not be built', 'ERR_BUILD', config)
-      }
+      debugLog('request url is ' + config.url)
+      const body = buildRequestBody(config.data)
+      config.sentToken = asText(body.cust_token)
+      const plain = JSON.stringify(body)
+      config.data = JSON.stringify({ crypt_version: appConfig.CRYPT_VERSION, encode_str: bodyCipher().Encrypt(plain) })
       return config
     },
-  )
 
-  client.interceptors.response.use(
-    (response) => {
-      const config = response.config as CallConfig
+    response(response) {
+      const config = response.config
       if (config.openedLoading) closeLoading()
-      debugLog('response url is ' + (config.url ?? ''))
+      debugLog('response url is ' + config.url)
       const reply = decodeReply(response.data)
       // only the login that asked has ended: a late reply of an earlier one must not log out the customer now stored
       const isStoredLogin = config.sentToken === resourceSvc.getLocal(LOCAL.userToken)
@@ -178,6 +230,12 @@ function installInterceptors(client: AxiosInstance, loading: boolean, loadingTex
       response.data = reply
       return response
     },
-    (error: unknown) => fail(error instanceof AxiosError ? (error.config as CallConfig | undefined) : undefined, error),
-  )
+
+    failure(config, error) {
+      // also a body that could not be built: the indicator may already be open
+      if (config.openedLoading) closeLoading()
+      toastBot(appConfig.HTTP_FAIL_MESSAGE)
+      return Promise.reject(error)
+    },
+  }
 }

@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { flushPromises } from '@vue/test-utils'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
@@ -14,8 +13,7 @@ export interface TestSandbox {
 
 /**
  * Starts a sandbox of the file's own on a free port, points the channel at it
- * over the real wire (Node's http adapter: happy-dom's XHR is not a network
- * client) and resets its state before every test.
+ * over the real wire and resets its state before every test.
  */
 export function useSandbox(): TestSandbox {
   let running: RunningSandbox | undefined
@@ -30,7 +28,6 @@ export function useSandbox(): TestSandbox {
   beforeAll(async () => {
     running = await startSandbox({ port: 0, ...sandboxSettings('test') })
     handle.url = running.url
-    axios.defaults.adapter = 'http'
     httpObj.baseURL = running.url + 'dvo-api/'
   })
   beforeEach(async () => {

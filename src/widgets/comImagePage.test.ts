@@ -32,6 +32,25 @@ describe('comImagePage', () => {
     expect(title(wrapper)).toBe(shownTitle)
   })
 
+  it('says so instead of a blank page when there is no picture, and a tap goes back', async () => {
+    const mounted = await mountScreen(comImagePage, { at: '/before', path: '/comImagePage' })
+    wrapper = mounted.wrapper
+    await mounted.router.push(at({ title: '说明' }))
+    await flushPromises()
+    expect(wrapper.find('[data-load-failed]').text()).toContain('没有可显示的图片')
+    await wrapper.find('[data-load-failed]').trigger('click')
+    await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe('/before'))
+  })
+
+  it('a picture that does not load says so, and a tap tries it again', async () => {
+    ;({ wrapper } = await mountScreen(comImagePage, { at: at({ image: PIC_A, title: '活动详情' }) }))
+    await wrapper.find('img.com-image-page__picture').trigger('error')
+    expect(pictures(wrapper)).toEqual([])
+    expect(wrapper.find('[data-load-failed]').text()).toContain('图片加载失败')
+    await wrapper.find('[data-load-failed]').trigger('click')
+    expect(pictures(wrapper)).toEqual([PIC_A])
+  })
+
   it('a second visit with another query shows only the new picture and title', async () => {
     const mounted = await mountScreen(comImagePage, { at: at({ image: PIC_A, title: '第一' }) })
     wrapper = mounted.wrapper

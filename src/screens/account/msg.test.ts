@@ -61,14 +61,17 @@ describe('msg: the agreements', () => {
 })
 
 describe('msg: failures', () => {
-  it('shows the refusal and an empty text when nothing was shown before', async () => {
+  it('shows the refusal and says the agreement failed when nothing was shown before; a tap asks again', async () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'puba009.json', fault: { kind: 'code', code: '9999', msg: '查询失败' } })
     // the texts stay for the run: a key no test has shown yet
     const mounted = await openScreen(msg, '/msg', { key: '09' })
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['查询失败']))
     expect(title(mounted.wrapper)).toBe('用户代扣协议')
-    expect(text(mounted.wrapper).text()).toBe('')
+    expect(mounted.wrapper.find('[data-load-failed]').text()).toContain('查询失败')
+    await mounted.wrapper.find('[data-load-failed]').trigger('click')
+    // the faulted call never reached the sandbox: this one is the tap's
+    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba009.json')).last).toMatchObject({ dict: 'xy_type', itemkey: '09' }))
   })
 
   it.each([

@@ -120,8 +120,9 @@ describe('msgList: paging', () => {
     expect(toasts.texts()).toEqual([shown])
     expect(rowCount(w)).toBe(20)
     expect(list(w).props('loading')).toBe(false)
-    // the hint turns into the tap that asks again
-    expect(w.find('.van-list__error-text').text()).toBe('上拉刷新')
+    // the hint turns into the failure, a tap on which asks again
+    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect(hint(w).exists()).toBe(false)
     list(w).vm.$emit('update:error', false)
     await pullUp(w)
     expect(await startsAsked(2)).toBe('20')

@@ -95,6 +95,16 @@ describe('my tab, logged in', () => {
     expect(w.find('.my__apply').text()).toBe('立即申请')
   })
 
+  it('keeps the star block\'s space, hidden, until the record comes, so nothing below it moves', async () => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'delay', ms: 400 } })
+    const { wrapper: w } = await open()
+    expect(w.findAll('.my__block').map((block) => block.classes('my__block--awaited'))).toEqual([true])
+    expect(w.find('.my__block--awaited').attributes('aria-hidden')).toBe('true')
+    await vi.waitFor(() => expect(w.find('.my__block--not-yet').exists()).toBe(true))
+    expect(w.findAll('.my__block')).toHaveLength(1)
+  })
+
   it('an ETC customer of grade 3 sees the next evaluation, three stars and the fuel benefit left', async () => {
     await sandbox.control('custSeed', { phone: PHONE, etc_flag: '1', grade: '3', unread: false })
     await loginAs(sandbox, PHONE)
@@ -105,6 +115,13 @@ describe('my tab, logged in', () => {
     expect(graded.find('.my__block-right').text()).toBe('本月剩余优惠30\u00a0元')
     expect(w.find('.my__block--not-yet').exists()).toBe(false)
     expect(w.find('.my__dot').exists()).toBe(false)
+  })
+
+  it('grade 3 without a fuel benefit this month shows "--" in the benefit box, never a lone "元"', async () => {
+    await sandbox.control('custSeed', { phone: PHONE, etc_flag: '1', grade: '3', missingBenefits: ['TJ105'] })
+    await loginAs(sandbox, PHONE)
+    const { wrapper: w } = await openSettled()
+    expect(w.find('.my__block--graded .my__block-right').text()).toBe('本月剩余优惠--')
   })
 
   it('without a bound card ("E010") the record still fills the tab, with "未绑卡" before the grade', async () => {

@@ -66,17 +66,29 @@ describe('myAddress', () => {
     expect(w.find('.van-empty').exists()).toBe(false)
   })
 
-  it.each([
-    ['an empty list', async () => sandbox.control('addressSeed', { phone: PHONE, addresses: [] })],
-    ['a refused list', async () => sandbox.control('fault', { endpoint: 'shop2806.json', fault: { kind: 'code', code: '9999', msg: '查询失败' } })],
-    ['a lost connection', async () => sandbox.control('fault', { endpoint: 'shop2806.json', fault: { kind: 'http500' } })],
-  ])('shows no rows and the empty hint for %s', async (_case, arrange) => {
+  it('shows no rows and the empty hint for an empty list', async () => {
     await loginAs(sandbox, PHONE)
-    await arrange()
+    await sandbox.control('addressSeed', { phone: PHONE, addresses: [] })
     const mounted = await openScreen(myAddress, '/myAddress', {}, EDIT_ROUTE)
     wrapper = mounted.wrapper
-    await vi.waitFor(() => expect(wrapper?.find('.van-empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper?.find('.van-empty').text()).toContain('暂无收货地址'))
     expect(rows(mounted.wrapper)).toHaveLength(0)
+    expect(mounted.wrapper.find('[data-load-failed]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refused list', { kind: 'code', code: '9999', msg: '查询失败' }, '查询失败'],
+    ['a lost connection', { kind: 'http500' }, '加载失败，点击重试'],
+  ])('after %s says the list failed, not that there is none, and a tap asks again', async (_case, fault, shown) => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('fault', { endpoint: 'shop2806.json', fault })
+    const mounted = await openScreen(myAddress, '/myAddress', {}, EDIT_ROUTE)
+    wrapper = mounted.wrapper
+    await vi.waitFor(() => expect(mounted.wrapper.find('[data-load-failed]').text()).toContain(shown))
+    expect(mounted.wrapper.find('.van-empty').exists()).toBe(false)
+    await mounted.wrapper.find('[data-load-failed]').trigger('click')
+    await vi.waitFor(() => expect(rows(mounted.wrapper)).toHaveLength(1))
+    expect(mounted.wrapper.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('adds an address through the region picker and lists it on return', async () => {

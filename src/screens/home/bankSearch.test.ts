@@ -68,6 +68,17 @@ describe('bankSearch', () => {
     expect(rows(w)).toHaveLength(1)
   })
 
+  it('shows the kept outlets of the last visit at once, the first screenful before the rest', async () => {
+    await sandbox.control('outletsSeed', { cityBanks: 60 })
+    const first = await open()
+    await vi.waitFor(() => expect(rows(first.wrapper)).toHaveLength(60))
+    first.wrapper.unmount()
+    const { wrapper: w } = await open()
+    expect(rows(w).length).toBeGreaterThan(0)
+    expect(rows(w).length).toBeLessThan(60)
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(60))
+  })
+
   it('goes back one route', async () => {
     const { wrapper: w, router } = await open()
     await w.find('.van-nav-bar__left').trigger('click')

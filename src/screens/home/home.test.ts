@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import axios from 'axios'
 import type { Router } from 'vue-router'
 import { createEnvelope } from '../../../sandbox/envelope'
 import { sandboxSettings } from '../../../sandbox/settings'
 import { appConfig } from '@/net/config'
+import { httpObj } from '@/net/http'
 import * as indicator from '@/common/loadingIndicator'
 import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
@@ -40,22 +40,23 @@ beforeEach(() => {
   scanner.answer = (_onText, onFail) => onFail()
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
-  const http = axios.getAdapter('http')
-  axios.defaults.adapter = async (config) => {
-    const endpoint = String(config.url)
+  const wire = globalThis.fetch
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input)
+    const endpoint = url.startsWith(httpObj.baseURL) ? url.slice(httpObj.baseURL.length) : url
+    if (endpoint === url) return wire(input, init)
     sent.push(endpoint)
     if (endpoint === 'index2101.json' && servedContent) {
       const data = JSON.stringify({ ret_code: '0000', ret_msg: '成功', encode_str: envelope.seal(JSON.stringify(servedContent)) })
       answered.push(endpoint)
-      return { data, status: 200, statusText: 'OK', headers: {}, config }
+      return new Response(data, { status: 200 })
     }
-    const reply = await http(config)
+    const reply = await wire(input, init)
     answered.push(endpoint)
     return reply
-  }
+  })
 })
 afterEach(() => {
-  axios.defaults.adapter = 'http'
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -232,6 +233,13 @@ describe('home tab: the user card', () => {
     expect(route.path).toBe('/ascendStar')
     expect(route.query.grade).toBe('3')
     expect(route.query.nextTime).toMatch(/^\d{8}$/)
+  })
+
+  it('logged in, a refused record leaves the counters at "--", never "笔" or "张" alone', async () => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('fault', { endpoint: 'index2108.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
+    const { w } = await open(LOGGED_IN)
+    await until(() => expect(w.findAll('.user-card__count b').map((b) => b.text())).toEqual(['--', '--', '0']))
   })
 
   it('a customer without ETC is offered the ETC appointment', async () => {

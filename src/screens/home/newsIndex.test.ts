@@ -82,12 +82,16 @@ describe('newsIndex', () => {
     expect(router.currentRoute.value.path).toBe('/newsIndex')
   })
 
-  it('says why and shows the empty list when the list is refused', async () => {
+  it('says why and that the list failed, not that there is no news, when the list is refused; a tap asks again', async () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'other2717.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
     const mounted = await openScreen(newsIndex, '/newsIndex')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['查询失败']))
-    await vi.waitFor(() => expect(mounted.wrapper.find('.van-empty').exists()).toBe(true))
+    await vi.waitFor(() => expect(mounted.wrapper.find('[data-load-failed]').exists()).toBe(true))
+    expect(mounted.wrapper.find('.van-empty').exists()).toBe(false)
+    await mounted.wrapper.find('[data-load-failed]').trigger('click')
+    await vi.waitFor(() => expect(mounted.wrapper.findAll('.news-index__item').length).toBeGreaterThan(0))
+    expect(mounted.wrapper.find('[data-load-failed]').exists()).toBe(false)
   })
 
   it('goes back one route with "返回"', async () => {

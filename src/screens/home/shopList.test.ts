@@ -30,11 +30,14 @@ beforeEach(() => {
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
 })
 
-async function open(list?: unknown[]) {
+async function open(list?: unknown[], { featuredLoads = true } = {}) {
   if (list) await sandbox.control('activitySeed', { goods: list })
   const mounted = await openScreen(shopList, '/shopList', {}, [])
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'shop2812.json')).count).toBeGreaterThan(0))
   await settled()
+  // happy-dom loads no pictures: the featured one loads as a browser's would
+  const featured = mounted.wrapper.find('.shop-list__featured')
+  if (featuredLoads && featured.exists()) await featured.trigger('load')
   return mounted
 }
 
@@ -56,6 +59,15 @@ describe('shopList: the goods', () => {
     expect(tiles(w)[0]?.find('img').attributes('src')).toBe(shopPicture('goods_charger.png'))
     expect(tiles(w).map((t) => t.find('.shop-list__market').text())).toEqual(['市场价：¥89.00', '市场价：¥1,299.00'])
     expect(tiles(w).map((t) => t.find('.shop-list__price').text())).toEqual(['¥49.90 + 100油豆', '¥29.90'])
+  })
+
+  it.each(['load', 'error'])('shows what lies below the featured picture only once the picture has ended its %s, so nothing moves', async (end) => {
+    const { wrapper: w } = await open([goods(), goods({ product_no: 'SP1002', product_name: '车载充电器' })], { featuredLoads: false })
+    expect(w.findAll('.shop-list__title').map((t) => t.text())).toEqual(['本期主打'])
+    expect(tiles(w)).toHaveLength(0)
+    await w.find('.shop-list__featured').trigger(end)
+    expect(w.findAll('.shop-list__title').map((t) => t.text())).toEqual(['本期主打', '热卖特惠'])
+    expect(tiles(w)).toHaveLength(1)
   })
 
   it('shows the featured item with its product picture when it has no activity picture', async () => {

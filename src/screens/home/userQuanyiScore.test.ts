@@ -32,6 +32,11 @@ describe('userQuanyiScore: the customer and the tiers', () => {
     expect(tiers(w).map((t) => t.findAll('.star__item--lit').length)).toEqual([1, 2, 3, 4, 5])
   })
 
+  it.each([['--'], [''], ['2026120']])('shows "下次评估于--" for the next evaluation %j, never a broken date', async (nextTime) => {
+    const { wrapper: w } = await open({ grade: '3', nextTime })
+    expect(w.find('.user-quanyi-score__next').text()).toBe('下次评估于--')
+  })
+
   it.each([
     ['0', 0, ['ahead', 'ahead', 'ahead', 'ahead', 'ahead'], []],
     ['3', 3, ['passed', 'passed', 'current', 'ahead', 'ahead'], [3]],

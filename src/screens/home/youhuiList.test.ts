@@ -44,7 +44,8 @@ describe('youhuiList: the records', () => {
       ['2024-06', '优惠洗车', '1次', '3次', '剩余6天'],
       ['2024-05', '油卡充值', '12.5升', '17.5升', '剩余6天'],
       ['2024-03', '油卡充值', '8升', '2升', '已失效'],
-      ['2024-05', '油卡充值', '12.5升', '17.5升', '剩余天'],
+      // a day count the server left empty is "--", never "剩余天"
+      ['2024-05', '油卡充值', '12.5升', '17.5升', '剩余--'],
     ])
     expect(w.find('.youhui-list__expired').exists()).toBe(true)
     expect(w.findAll('.youhui-list__valid')).toHaveLength(3)

@@ -44,7 +44,9 @@ describe('youhuixiangqing: the benefit of the month', () => {
     w.unmount()
     w = await open({ type: '2', grade: '9', youkayouhuizonge: '80' })
     expect(w.find('.youhuixiangqing__third').text()).toBe('四星用户专享')
-    expect(w.find('.youhuixiangqing__large').text()).toBe('')
+    // the missing figure is "--", with no unit beside it
+    expect(w.find('.youhuixiangqing__large').text()).toBe('--')
+    expect(cardText(w)).toContain('剩余--优惠充值额度')
     expect(cardText(w)).toContain('满1000元直减80元')
   })
 
@@ -54,6 +56,8 @@ describe('youhuixiangqing: the benefit of the month', () => {
     w.unmount()
     clearCustomerData()
     w = await open({ type: '2', grade: '9' })
-    expect(w.find('.youhuixiangqing__third').text()).toBe('星用户专享')
+    // no grade word to name: the line is left out rather than read "星用户专享"
+    expect(w.find('.youhuixiangqing__third').exists()).toBe(false)
+    expect(cardText(w)).toContain('满1000元直减--')
   })
 })

@@ -28,7 +28,9 @@ async function seedOrders(count: number, options: Record<string, unknown> = {}):
 async function open() {
   const mounted = await openScreen(gasCardHistory, '/gasCardHistory')
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2206.json')).count).toBeGreaterThan(0))
-  await vi.waitFor(() => expect(mounted.wrapper.find('.van-list').exists() || mounted.wrapper.find('[data-empty]').exists()).toBe(true))
+  await vi.waitFor(() =>
+    expect(['.van-list', '[data-empty]', '[data-load-failed]'].some((shown) => mounted.wrapper.find(shown).exists())).toBe(true),
+  )
   if (mounted.wrapper.find('.van-list').exists()) await settleList(mounted.wrapper)
   return mounted
 }
@@ -80,6 +82,36 @@ describe('gasCardHistory', () => {
     expect((await requestsTo(sandbox, 'cust2206.json')).last).toMatchObject({ start: '0' })
     await pullUp(w)
     expect(rows(w)).toHaveLength(21)
+  })
+
+  it('says once that the next page failed, with no "上拉刷新" beside it, and a tap asks that page again', async () => {
+    await seedOrders(21)
+    const { wrapper: w } = await open()
+    await sandbox.control('fault', { endpoint: 'cust2206.json', fault: { kind: 'http500' } })
+    await pullUp(w)
+    expect(w.find('.van-list__error-text').text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('上拉刷新')
+    // the tap clears the failure; the list asks as soon as its end is in view
+    await w.find('.van-list__error-text').trigger('click')
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+    await pullUp(w)
+    expect(rows(w)).toHaveLength(21)
+    expect((await requestsTo(sandbox, 'cust2206.json')).last).toMatchObject({ start: '20' })
+  })
+
+  it.each([
+    ['a refusal', { kind: 'code', code: '9999', msg: '系统繁忙' }, '系统繁忙'],
+    ['a lost connection', { kind: 'http500' }, '加载失败，点击重试'],
+  ])('after %s of the first page says it failed, shows no totals and no no-data view, and a tap asks again', async (_case, fault, shown) => {
+    await seedOrders(1)
+    await sandbox.control('fault', { endpoint: 'cust2206.json', fault })
+    const { wrapper: w } = await openScreen(gasCardHistory, '/gasCardHistory')
+    await vi.waitFor(() => expect(w.find('[data-load-failed]').text()).toContain(shown))
+    expect(w.find('[data-empty]').exists()).toBe(false)
+    expect([total(w, 'counts'), total(w, 'discount'), total(w, 'amount')]).toEqual(['--', '--', '--'])
+    await w.find('[data-load-failed]').trigger('click')
+    await vi.waitFor(() => expect(rows(w)).toHaveLength(1))
+    expect(total(w, 'counts')).toBe('1次')
   })
 
   it.each([

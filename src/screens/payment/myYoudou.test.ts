@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
@@ -66,7 +66,7 @@ describe('myYoudou', () => {
 
     it('"去使用" marks the discover tab to open before it goes to the place to spend', async () => {
       const { wrapper: w, router } = await open()
-      await vi.waitFor(() => expect(w.findAll('.my-youdou__figure')[0]?.text()).not.toBe(''))
+      await vi.waitFor(() => expect(w.findAll('.my-youdou__figure')[0]?.text()).toMatch(/^\d+$/))
       let keyAtRouteChange = ''
       router.beforeEach(() => {
         keyAtRouteChange = sessionStorage.getItem('tabState') ?? ''
@@ -116,6 +116,16 @@ describe('myYoudou', () => {
       expect(router.currentRoute.value.query).toEqual(query)
     })
 
+    it('come below the latest entries only once those have come, so they never move down', async () => {
+      await loginAs(sandbox, PHONE)
+      await fault('activity211103.json', { kind: 'delay', ms: 400 })
+      const { wrapper: w } = await open()
+      await flushPromises()
+      expect(w.findAll('.my-youdou__heading').map((h) => h.text())).toEqual(['最新动态'])
+      await vi.waitFor(() => expect(taskRows(w).length).toBeGreaterThan(0))
+      expect(w.findAll('.my-youdou__entry').length).toBeGreaterThan(0)
+    })
+
     it('opens an outside task with the game, the activity, phone and token but no position, even logged out', async () => {
       await sandbox.control('activitySeed', { groups: [{ type_no: '0004', type_icon: '', list: [task({})] }] })
       const { wrapper: w, router } = await open()
@@ -127,15 +137,16 @@ describe('myYoudou', () => {
   })
 
   describe('failures', () => {
-    it('a refused summary leaves the figures empty while the tasks and the rules still come', async () => {
+    it('a refused summary shows "--" for the figures and says the records failed, while the tasks and the rules still come', async () => {
       await loginAs(sandbox, PHONE)
       await fault('activity211103.json', { kind: 'code', code: '9999', msg: '油豆查询失败' })
       const toasts = watchToasts()
       const { wrapper: w } = await open()
       await vi.waitFor(() => expect(taskRows(w).length).toBeGreaterThan(0))
       await vi.waitFor(() => expect(toasts.texts()).toContain('油豆查询失败'))
-      expect(w.findAll('.my-youdou__figure').map((f) => f.text())).toEqual(['', ''])
+      expect(w.findAll('.my-youdou__figure').map((f) => f.text())).toEqual(['--', '--'])
       expect(w.findAll('.my-youdou__entry')).toHaveLength(0)
+      expect(w.findAll('[data-load-failed]')).toHaveLength(1)
       expect((await requestsTo(sandbox, 'puba009.json')).last).toMatchObject({ dict: 'youdouguize', itemkey: 'youdouguize' })
     })
 

@@ -77,12 +77,13 @@ describe('washcarHistory', () => {
     if (opens) expect(router.currentRoute.value.query).toEqual({ order_id: id })
   })
 
-  it('a refused history shows the text after "失败：" and keeps the totals', async () => {
+  it('a refused history shows the text after "失败：", says the list failed and shows no totals', async () => {
     await sandbox.control('fault', { endpoint: 'cust2222.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
     const toasts = watchToasts()
     const { wrapper: w } = await open({ refused: true })
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['失败：系统繁忙']))
-    expect(total(w, 'counts')).toBe('0次')
+    await vi.waitFor(() => expect(w.find('[data-load-failed]').text()).toContain('失败：系统繁忙'))
+    expect(total(w, 'counts')).toBe('--')
     expect(w.find('[data-empty]').exists()).toBe(false)
   })
 

@@ -108,10 +108,11 @@ describe('myFinanceOrderDetail', () => {
     expect(rowsOf(w)).toHaveLength(6)
   })
 
-  it('shows a refusal and leaves the rows empty', async () => {
+  it('shows a refusal and says the appointment failed in place of empty rows', async () => {
     const toasts = watchToasts()
     const { wrapper: w } = await openDetail('YY000000000000')
     expect(toasts.texts()).toEqual(['预约记录不存在'])
-    expect(rowsOf(w)).toEqual(['日期', '产品', '预约人姓名', '预约人手机', '预约购买金额', '预约受理网点'])
+    await vi.waitFor(() => expect(w.find('[data-load-failed]').text()).toContain('预约记录不存在'))
+    expect(rowsOf(w)).toEqual([])
   })
 })

@@ -9,4 +9,4 @@ export interface HistoryTotal {
 }
 
 /** The parts of a paged list the history drives; the rows are the screen's own. */
-export type HistoryPages = Pick<PagedList<unknown>, 'status' | 'hasMore' | 'isRefreshing' | 'isLoadingMore' | 'refresh' | 'loadMore' | 'clearError'>
+export type HistoryPages = Pick<PagedList<unknown>, 'status' | 'hasMore' | 'hasFailedFirstPage' | 'failure' | 'isRefreshing' | 'isLoadingMore' | 'refresh' | 'loadMore' | 'clearError'>

@@ -1,0 +1,190 @@
+// npm run bench [-- --runs 3 --visits 3 --before ../other-checkout]
+//
+// Builds the app for the sandbox on this machine, serves the production build
+// gzip, and prints, beside the bare-stack baseline measured in the same run:
+// the gzip bytes the home route loads before it can paint, Lighthouse on the
+// home route (mobile: simulated slow 4G, 4x CPU), the requests a first start
+// makes until the first banner shows, and the first and second visit and the
+// layout shift of each timed screen at 4x CPU. Every figure is a median.
+// `--no-screens` leaves out the screen changes. `--before DIR` builds another checkout of the app (its own node_modules)
+// and measures it too. A benchmark, not a test: it fails only when it cannot run.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { findChromium } from './findChromium.mjs'
+import { homeRouteFiles, weigh } from './bench/homeRoute.mjs'
+import { lighthouseRuns } from './bench/lighthouse.mjs'
+import { requestsBeforeBanner, screenVisits, SCREENS } from './bench/screens.mjs'
+import { serve } from './bench/serve.mjs'
+import { BENCH_SANDBOX_PORT, standInBuild } from './bench/standInBuild.mjs'
+import { median } from './bench/stats.mjs'
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    visits: { type: 'string', default: '3' },
+    before: { type: 'string' },
+    'app-port': { type: 'string', default: '15362' },
+    json: { type: 'string', default: 'dist-bench/bench.json' },
+    'no-screens': { type: 'boolean', default: false },
+  },
+})
+const runs = Math.max(1, Number(args.runs) || 1)
+const visits = Math.max(1, Number(args.visits) || 1)
+const firstPort = Number(args['app-port'])
+const HOME = '#/mainTab/home'
+
+const chromePath = findChromium()
+if (!chromePath) {
+  console.error('bench: no Chromium found (set CHROMIUM_PATH or install chromium)')
+  process.exit(2)
+}
+
+function startSandbox() {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], { env: { ...process.env, SANDBOX_PORT: String(BENCH_SANDBOX_PORT) }, stdio: 'ignore', detached: true })
+  const url = `http://127.0.0.1:${BENCH_SANDBOX_PORT}/`
+  const stop = () => {
+    try {
+      process.kill(-child.pid)
+    } catch {
+      // already gone
+    }
+  }
+  return new Promise((ok, fail) => {
+    const deadline = Date.now() + 30000
+    const poll = async () => {
+      try {
+        if ((await fetch(url + 'file/img/img/ping.png')).ok) return ok({ url, stop })
+      } catch {
+        // not listening yet
+      }
+      if (Date.now() > deadline) {
+        stop()
+        fail(new Error(`the sandbox did not start on port ${BENCH_SANDBOX_PORT}`))
+      } else setTimeout(poll, 200)
+    }
+    void poll()
+  })
+}
+
+const log = (line) => console.error(`bench: ${line}`)
+const kb = (bytes) => (bytes / 1000).toFixed(1)
+const ms = (value) => (value == null ? '–' : String(Math.round(value)))
+
+async function main() {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-'))
+  const targets = [{ name: 'app', dist: resolve('dist-bench'), app: true }]
+  if (args.before) targets.push({ name: 'before', dist: join(scratch, 'before'), root: resolve(args.before), app: true })
+  targets.push({ name: 'baseline', dist: join(scratch, 'baseline'), root: resolve('scripts/bench/baseline'), app: false })
+
+  log('building')
+  standInBuild({ outDir: targets[0].dist })
+  for (const target of targets.slice(1)) {
+    if (target.app) standInBuild({ root: target.root, outDir: target.dist })
+    else await runViteBuild(target.root, target.dist)
+  }
+  for (const target of targets) {
+    const files = homeRouteFiles(target.dist)
+    target.bytes = { entry: weigh(target.dist, files.entry), home: weigh(target.dist, target.app ? files.home : files.entry) }
+  }
+
+  const sandbox = await startSandbox()
+  const servers = []
+  try {
+    for (const [i, target] of targets.entries()) {
+      const server = await serve(target.dist, firstPort + i)
+      servers.push(server)
+      target.url = server.url
+    }
+    log(`Lighthouse, ${runs} run(s) each, taking turns`)
+    const lighthouse = new Map(targets.map((target) => [target, []]))
+    for (let run = 0; run < runs; run++) {
+      for (const target of targets) {
+        await fetch(sandbox.url + 'sandbox/reset', { method: 'POST', body: '{}' })
+        const route = target.app ? HOME : '#/home'
+        lighthouse.get(target).push(await lighthouseRuns(target.url + route, { runs: 1, chromePath }))
+      }
+    }
+    for (const target of targets) {
+      const samples = lighthouse.get(target)
+      const pick = (key) => median(samples.map((sample) => sample[key]))
+      target.lighthouse = {
+        performance: pick('performance'),
+        lcpMs: pick('lcpMs'),
+        fcpMs: pick('fcpMs'),
+        tbtMs: pick('tbtMs'),
+        cls: pick('cls'),
+        totalByteWeight: pick('totalByteWeight'),
+        lcpElement: samples[0].lcpElement,
+        samples: samples.map((sample) => sample.performance),
+      }
+      log('requests until the first banner shows')
+      const counts = []
+      for (let run = 0; run < runs; run++) {
+        await fetch(sandbox.url + 'sandbox/reset', { method: 'POST', body: '{}' })
+        counts.push(await requestsBeforeBanner({ url: target.url + (target.app ? HOME : '#/home'), chromePath, banner: target.app ? '.home__carousel img' : null }))
+      }
+      target.requests = { requests: median(counts.map((c) => c.requests)), preflights: median(counts.map((c) => c.preflights)), kinds: counts[0].kinds }
+    }
+    for (const target of targets.filter((t) => t.app && !args['no-screens'])) {
+      log(`screen changes of ${target.name}, ${visits} run(s)`)
+      target.screens = await screenVisits({ appUrl: target.url, sandboxUrl: sandbox.url, chromePath, runs: visits })
+    }
+  } finally {
+    for (const server of servers) await server.close()
+    sandbox.stop()
+  }
+
+  const when = new Date().toISOString()
+  writeFileSync(args.json, JSON.stringify({ when, targets: targets.map(({ name, bytes, lighthouse, requests, screens }) => ({ name, bytes, lighthouse, requests, screens })) }, null, 2))
+  printTable(when, targets)
+}
+
+function runViteBuild(root, outDir) {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['vite', 'build', root, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`the build of ${root} failed`))))
+  })
+}
+
+function printTable(when, targets) {
+  const names = targets.map((t) => t.name)
+  const row = (label, cells) => console.log(`| ${label} | ${cells.join(' | ')} |`)
+  console.log(`\nMeasured ${when}; medians; production builds served gzip from 127.0.0.1, the app against the sandbox.\n`)
+  row('figure', names)
+  row('---', names.map(() => '---'))
+  row('gzip kB the home route loads before it can paint (files)', targets.map((t) => `${kb(t.bytes.home.gzip)} (${kb(t.bytes.home.js)} JS + ${kb(t.bytes.home.css)} CSS, ${t.bytes.home.files})`))
+  row('gzip kB of the entry (JS + CSS)', targets.map((t) => kb(t.bytes.entry.gzip)))
+  row('Lighthouse performance (runs)', targets.map((t) => `${t.lighthouse.performance} (${t.lighthouse.samples.join(', ')})`))
+  row('LCP ms', targets.map((t) => ms(t.lighthouse.lcpMs)))
+  row('FCP ms', targets.map((t) => ms(t.lighthouse.fcpMs)))
+  row('TBT ms', targets.map((t) => ms(t.lighthouse.tbtMs)))
+  row('Lighthouse CLS', targets.map((t) => t.lighthouse.cls?.toFixed(3)))
+  row('Lighthouse total byte weight kB', targets.map((t) => kb(t.lighthouse.totalByteWeight)))
+  row('LCP element', targets.map((t) => `\`${t.lighthouse.lcpElement}\``))
+  row('requests until the first banner shows', targets.map((t) => `${t.requests.requests}: ${Object.entries(t.requests.kinds).map(([kind, n]) => `${n} ${kind}`).join(', ')}`))
+  const apps = targets.filter((t) => t.screens)
+  if (!apps.length) return
+  console.log('\nScreen changes at 4x CPU, hash change to first content painted (ms), and layout shift until settled:\n')
+  const cols = apps.flatMap((t) => [`${t.name} first`, `${t.name} second`, `${t.name} CLS`])
+  row('screen', cols)
+  row('---', cols.map(() => '---'))
+  for (const path of SCREENS) row(path, apps.flatMap((t) => [ms(t.screens[path].first), ms(t.screens[path].second), t.screens[path].cls.toFixed(3)]))
+  for (const t of apps) {
+    const firsts = SCREENS.map((path) => t.screens[path].first)
+    const seconds = SCREENS.map((path) => t.screens[path].second)
+    const worst = (list) => SCREENS[list.indexOf(Math.max(...list))]
+    console.log(
+      `\n${t.name}: first visit median ${ms(median(firsts))}, worst ${ms(Math.max(...firsts))} (${worst(firsts)}), ${firsts.filter((v) => v > 100).length} of ${SCREENS.length} over 100;` +
+        ` second visit median ${ms(median(seconds))}, worst ${ms(Math.max(...seconds))} (${worst(seconds)}), ${seconds.filter((v) => v > 60).length} over 60;` +
+        ` worst CLS ${Math.max(...SCREENS.map((path) => t.screens[path].cls)).toFixed(3)}`,
+    )
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench: ${error?.stack ?? error}`)
+  process.exit(1)
+})

@@ -1,0 +1,61 @@
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import type { ReplyHead } from '@/types/reply'
+import { toastBot } from './toast'
+
+/** 'loading' nothing has come yet, 'loaded' the server answered, 'failed' it did not or refused. */
+export type LoadStatus = 'loading' | 'loaded' | 'failed'
+
+export interface LoadTracker {
+  status: Readonly<Ref<LoadStatus>>
+  /** the server's reason for the failure; empty for a lost connection */
+  failure: Readonly<Ref<string>>
+  /** only a reply may say there is nothing: true once one came */
+  isLoaded: ComputedRef<boolean>
+  isFailed: ComputedRef<boolean>
+  /** a new try is on its way */
+  begin(): void
+  succeed(): void
+  fail(reason?: string): void
+  /**
+   * Settles on the reply of a load: a "0000" reply is handed back and counts
+   * as arrived; a refusal is shown in the toast (after `prefix`) and, like a
+   * lost connection (no reply, which the channel has shown), counts as failed.
+   */
+  accept<R extends ReplyHead>(reply: R | undefined, prefix?: string): R | undefined
+}
+
+/**
+ * Where a screen's content stands, so a failed load is told apart from an
+ * empty one and can be asked again (shown with the LoadFailed widget).
+ */
+export function useLoadStatus(): LoadTracker {
+  const status = ref<LoadStatus>('loading')
+  const failure = ref('')
+  return {
+    status: readonly(status),
+    failure: readonly(failure),
+    isLoaded: computed(() => status.value === 'loaded'),
+    isFailed: computed(() => status.value === 'failed'),
+    begin() {
+      status.value = 'loading'
+      failure.value = ''
+    },
+    succeed() {
+      status.value = 'loaded'
+    },
+    fail(reason = '') {
+      status.value = 'failed'
+      failure.value = reason
+    },
+    accept(reply, prefix = '') {
+      if (reply?.ret_code === '0000') {
+        status.value = 'loaded'
+        return reply
+      }
+      if (reply) toastBot(prefix + (reply.ret_msg ?? ''))
+      status.value = 'failed'
+      failure.value = reply?.ret_msg ?? ''
+      return undefined
+    },
+  }
+}
