@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { callsTo, resetSandbox, sessionFor } from './sandbox'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { callsTo, resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000318'
 
@@ -11,23 +11,14 @@ const tier = (k: number) => ({
   ],
 })
 
-async function logIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([phone, t, rules]) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', t ?? '')
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone ?? '')
-      localStorage.setItem('homeRules', rules ?? '')
-    },
-    [PHONE, token, JSON.stringify([1, 2, 3, 4, 5].map(tier))],
-  )
+async function logIn(page: Page, request: APIRequestContext) {
+  await startLoggedIn(page, request, PHONE)
+  await page.addInitScript((rules) => localStorage.setItem('homeRules', rules), JSON.stringify([1, 2, 3, 4, 5].map(tier)))
 }
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request)
-  await logIn(page, await sessionFor(request, PHONE))
+  await logIn(page, request)
 })
 
 test('star tiers: the customer own tier stands out, the button leads to the star introduction', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { SANDBOX, resetSandbox, sessionFor } from './sandbox'
+import { SANDBOX, resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138316'
 const DIGITS = '135790'
@@ -7,17 +7,7 @@ const DIGITS = '135790'
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: PHONE } })
-  const token = await sessionFor(request, PHONE)
-  await page.addInitScript(
-    ([phone, userToken]) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', userToken)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    [PHONE, token] as const,
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('walks from a store to the sample confirmation page and on to the order screen without buying', async ({ page }) => {

@@ -1,22 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { SANDBOX, callsTo, resetSandbox, sessionFor } from './sandbox'
+import { SANDBOX, callsTo, resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138315'
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: PHONE } })
-  const token = await sessionFor(request, PHONE)
-  await page.addInitScript(
-    ([phone, userToken]) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', userToken)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    [PHONE, token] as const,
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('switches coupon tabs, exchanges points for a voucher and finds it among the coupons', async ({ page, request }) => {

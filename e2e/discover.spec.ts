@@ -1,25 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { expect, test } from '@playwright/test'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000001'
 
-async function startLoggedIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([phone, t]) => {
-      // the guide covers the tab page on a first start
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', t ?? '')
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone ?? '')
-    },
-    [PHONE, token],
-  )
-}
-
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request)
-  await startLoggedIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('the discover tab shows each of its tabs and comes back on the last one', async ({ page }) => {

@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { createEnvelope } from '../sandbox/envelope'
 import { sandboxSettings } from '../sandbox/settings'
-import { resetSandbox, sessionFor } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000313'
 
 async function skipGuide(page: Page) {
   await page.addInitScript(() => localStorage.setItem('guidePage', '1'))
-}
-
-async function logIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([phone, t]) => {
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', t ?? '')
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone ?? '')
-    },
-    [PHONE, token],
-  )
 }
 
 // the sandbox answers the home content empty (the top-up screen's stand-in),
@@ -62,7 +50,7 @@ test('logged out: the guest card, the coupon grab counting down and no egg', asy
 })
 
 test('logged in: the customer card, a grab and the red packets', async ({ page, request }) => {
-  await logIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
   await page.goto('/#/mainTab/home')
   await expect(page.locator('.user-card')).toContainText('待处理订单')
   await expect(page.locator('.user-card')).toContainText('油豆数')

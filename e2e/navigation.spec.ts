@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000001'
 
 async function skipGuide(page: Page) {
   await page.addInitScript(() => localStorage.setItem('guidePage', '1'))
-}
-
-async function logIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([phone, t]) => {
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', t ?? '')
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone ?? '')
-    },
-    [PHONE, token],
-  )
 }
 
 async function swipeLeft(page: Page) {
@@ -25,7 +13,6 @@ async function swipeLeft(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
   for (const x of [280, 220, 160, 100, 60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(600)
 }
 
 const activeDot = (page: Page) =>
@@ -47,9 +34,9 @@ test('the first start shows the guide; its third slide closes it for good', asyn
   await page.tap('.guide-page')
   await expect(guide).toBeVisible()
   await swipeLeft(page)
-  expect(await activeDot(page)).toBe(1)
+  await expect.poll(() => activeDot(page)).toBe(1)
   await swipeLeft(page)
-  expect(await activeDot(page)).toBe(2)
+  await expect.poll(() => activeDot(page)).toBe(2)
   await page.tap('.guide-page')
   await expect(guide).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('guidePage'))).toBe('1')
@@ -90,7 +77,7 @@ test('a guest who taps 竞猜 lands on login and no page opens', async ({ page }
 
 test('竞猜 opens the game bare, and its links lead back into the app', async ({ page, request }) => {
   await skipGuide(page)
-  await logIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
   await page.goto('/#/mainTab/home')
 
   await page.tap('.page-tabbar__centre')
@@ -120,7 +107,7 @@ test('竞猜 opens the game bare, and its links lead back into the app', async (
 
 test('签到 of a third party opens with the tool bar, its host as title, back and close', async ({ page, request }) => {
   await skipGuide(page)
-  await logIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
   await page.goto('/#/mainTab/home')
   await page.tap('.page-tabbar__centre')
   await page.getByRole('button', { name: '签到' }).tap()
@@ -174,8 +161,7 @@ test.describe('the phone back button', () => {
     await page.tap('[data-tab="home"]')
     await expect(page).toHaveURL(/#\/mainTab\/home$/)
     await pressBack(page)
-    await page.waitForTimeout(300)
-    expect(await exits(page)).toBe(1)
+    await expect.poll(() => exits(page)).toBe(1)
     await expect(page).toHaveURL(/#\/mainTab\/home$/)
   })
 })

@@ -1,20 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, sessionFor } from './sandbox'
+import { expect, test } from '@playwright/test'
+import { resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000306'
-
-async function logIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([phone, t]) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', t ?? '')
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone ?? '')
-    },
-    [PHONE, token],
-  )
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -48,7 +35,7 @@ test('news: read an article with its pictures, come back, open an outside articl
 })
 
 test('latest discounts: follow an article and see the mark on the list', async ({ page, request }) => {
-  await logIn(page, await sessionFor(request, PHONE))
+  await startLoggedIn(page, request, PHONE)
   await page.goto('/#/latestDiscount')
   await expect(page.locator('.latest-discount__tab--chosen')).toHaveText('最新优惠')
   const firstRow = page.locator('.latest-discount__row').first()

@@ -9,7 +9,10 @@ test('starts without a shell: no message, nothing stored for push or device', as
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/#/')
-  await page.waitForTimeout(500)
+  // started: the first screen is up and the start-up requests are answered
+  await expect(page).toHaveURL(/#\/mainTab\/home$/)
+  await expect(page.locator('.guide-page')).toBeVisible()
+  await page.waitForLoadState('networkidle')
   expect(errors).toEqual([])
   await expect(page.locator('.app-toast--visible')).toHaveCount(0)
   const stored = await page.evaluate(() => [localStorage.getItem('pushId'), localStorage.getItem('deviceinfo')])

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { SANDBOX, resetSandbox, sessionFor } from './sandbox'
+import { SANDBOX, resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13800138301'
 const PAY_PASSWORD = '246810'
@@ -8,17 +8,7 @@ test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   // a customer with a bound card and a payment password, logged in
   await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: PHONE, payPassword: PAY_PASSWORD } })
-  const token = await sessionFor(request, PHONE)
-  await page.addInitScript(
-    ([phone, userToken]) => {
-      localStorage.setItem('guidePage', '1')
-      localStorage.setItem('userID', 'id-' + phone)
-      localStorage.setItem('userToken', userToken)
-      localStorage.setItem('userFlag', '1')
-      localStorage.setItem('userPhone', phone)
-    },
-    [PHONE, token] as const,
-  )
+  await startLoggedIn(page, request, PHONE)
 })
 
 test('tops up 1500 with the shuffled keyboard and sees the redemption code', async ({ page }) => {

@@ -26,6 +26,11 @@ export function takeFault(endpoint: string): Fault | undefined {
   return pending.get(endpoint)?.shift() ?? standing
 }
 
+/** How many faults are still queued for the endpoint: a test waits on it to know a call has taken its fault. */
+export function faultsLeft(endpoint: string): number {
+  return pending.get(endpoint)?.length ?? 0
+}
+
 export function resetFaults(): void {
   pending.clear()
   standing = undefined

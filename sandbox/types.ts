@@ -32,3 +32,13 @@ export interface EndpointFamily {
 
 export const ok = (fields: Record<string, unknown> = {}, msg = '成功'): SandboxReply => ({ ret_code: '0000', ret_msg: msg, ...fields })
 export const refuse = (code: string, msg: string): SandboxReply => ({ ret_code: code, ret_msg: msg })
+
+/**
+ * A handler for a logged-in customer only. Without a session the endpoint
+ * answers its own code: the server is not consistent here (most say "T990",
+ * some "A901" or "9999"), and the app reacts to each as the server sends it.
+ */
+export const loggedIn =
+  (code: string, handle: (phone: string, request: SandboxRequest) => SandboxReply | Promise<SandboxReply>, msg = '请先登录'): Handler =>
+  (request) =>
+    request.phone ? handle(request.phone, request) : refuse(code, msg)

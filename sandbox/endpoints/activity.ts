@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, type EndpointFamily } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 import { oilBeansOf } from './cust'
 
@@ -123,9 +123,8 @@ function groupsFor(phone: string | undefined): Row[] {
 export const activity: EndpointFamily = {
   endpoints: {
     /** the customer's points: balance, yesterday's place, this month's gain and the latest entries */
-    'activity211103.json': ({ body, phone }) => {
-      // a guest has no points: told so, without ending a session that does not exist
-      if (!phone) return refuse('9999', '请先登录')
+    // a guest has no points: told so, without ending a session that does not exist
+    'activity211103.json': loggedIn('9999', (phone, { body }) => {
       const start = startOf(body.start)
       const monthGain = entries.filter((e) => e.oil_bean_type === '0').reduce((sum, e) => sum + Number(e.oil_bean_num), 0)
       return ok({
@@ -135,7 +134,7 @@ export const activity: EndpointFamily = {
         use_link_url: 'mainTab/find?tabState=3',
         list: entries.slice(start, start + limitOf(body.limit, 5)),
       })
-    },
+    }),
     /** the task groups, each task with its state for the customer */
     'activity211301.json': ({ phone }) => ok({ list: groupsFor(phone) }),
     /** the prize winners and this month's ranking */

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily, type SandboxBody, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily, type SandboxBody, type SandboxRequest } from '../types'
 
 // The customer's delivery addresses, a list per logged-in phone kept in
 // memory until /sandbox/reset. A phone starts with one default address;
@@ -82,11 +82,10 @@ function saved(): ReturnType<typeof ok> {
   return ok(prize ? { prize_info: { prize_name: prize } } : {})
 }
 
-const NOT_LOGGED_IN = refuse('9999', '请先登录')
 const NOT_FOUND = refuse('9999', '该地址不存在')
 
 function withList(handler: (list: Address[], request: SandboxRequest) => ReturnType<typeof ok>) {
-  return (request: SandboxRequest) => (request.phone ? handler(listOf(request.phone), request) : NOT_LOGGED_IN)
+  return loggedIn('9999', (phone, request) => handler(listOf(phone), request))
 }
 
 export const address: EndpointFamily = {

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { takeSmsCode } from './puba'
 
 // Appointments: the branches of the city that take them, bank-service
@@ -160,10 +160,7 @@ export const appointments: EndpointFamily = {
     },
 
     /** book an amount of a product at a branch */
-    'wangxiao21017.json': (request) => {
-      const { body } = request
-      const phone = request.phone
-      if (!phone) return refuse('A901', '请先登录')
+    'wangxiao21017.json': loggedIn('A901', (phone, { body }) => {
       const product = products.find((p) => p.product_no === body.finance_yy_product_no)
       if (!product) return refuse('A901', '理财产品不存在')
       if (text(body.finance_yy_name) === '') return refuse('A901', '请输入姓名')
@@ -192,22 +189,18 @@ export const appointments: EndpointFamily = {
         finance_yy_remarks: text(body.finance_yy_remarks),
       })
       return ok({}, '预约成功')
-    },
+    }),
 
     /** the customer's wealth appointments, newest first */
-    'cust2228.json': (request) => {
-      const phone = request.phone
-      if (!phone) return refuse('A901', '请先登录')
+    'cust2228.json': loggedIn('A901', (phone, request) => {
       const page = pageOf(request.body)
       if (!page) return refuse('A901', '分页参数不正确')
       const mine = bookingsOf(phone).reverse()
       return ok({ count: mine.length, list: mine.slice(page.start, page.start + page.limit).map(appointmentRow) })
-    },
+    }),
 
     /** one of the customer's wealth appointments */
-    'cust2229.json': (request) => {
-      const phone = request.phone
-      if (!phone) return refuse('A901', '请先登录')
+    'cust2229.json': loggedIn('A901', (phone, request) => {
       const booking = bookingsOf(phone).find((b) => b.finance_yy_no === request.body.finance_yy_no)
       if (!booking) return refuse('A901', '预约记录不存在')
       const product = products.find((p) => p.product_no === booking.product_no)
@@ -222,7 +215,7 @@ export const appointments: EndpointFamily = {
           finance_yy_remarks: booking.finance_yy_remarks,
         },
       })
-    },
+    }),
   },
   reset() {
     branches = DEFAULT_BRANCHES

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import type { PageRenderer } from '../pages'
 import { sandboxWebOrigin } from '../outsidePages'
 
@@ -121,8 +121,7 @@ export const articles: EndpointFamily = {
       return article ? ok({ info: forCustomer(article, phone, true) }) : refuse('9999', '该资讯不存在或已下线')
     },
     /** Follows ("1") or stops following ("0") an article, for a logged-in customer. */
-    'other2722.json': ({ body, phone }) => {
-      if (!phone) return refuse('9999', '请先登录')
+    'other2722.json': loggedIn('9999', (phone, { body }) => {
       const article = catalogue.find((a) => a.id === body.id)
       if (!article || (body.if_follow !== '1' && body.if_follow !== '0')) return refuse('9999', '参数错误')
       const mine = follows.get(phone) ?? new Set<number>()
@@ -130,7 +129,7 @@ export const articles: EndpointFamily = {
       else mine.delete(article.id)
       follows.set(phone, mine)
       return ok({}, body.if_follow === '1' ? '关注成功' : '取消关注成功')
-    },
+    }),
   },
   reset() {
     catalogue = defaultArticles()

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 
 // The family plan records behind "我要参加" and "我的邀请", the family plan's
@@ -50,9 +50,10 @@ export const calculators: EndpointFamily = {
     },
 
     /** the family plan's invitation to share */
-    'other2713.json': ({ phone }) => {
-      if (!phone) return refuse('A901', '请先登录后再邀请好友')
-      return ok({
+    'other2713.json': loggedIn(
+      'A901',
+      (phone) => {
+        return ok({
         info: {
           str1: '一起来参加沐程全家总动员',
           str2: '全家资产积分合并计算，一起享受加油、洗车、高速通行星级优惠',
@@ -60,7 +61,9 @@ export const calculators: EndpointFamily = {
           str4: sandboxWebOrigin() + 'family-plan/?invite=' + inviteCode(phone),
         },
       })
-    },
+      },
+      '请先登录后再邀请好友',
+    ),
 
     /** an appointment for a calculated benefit */
     'other2703.json': ({ body }) => {

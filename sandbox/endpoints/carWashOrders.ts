@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 import { alsoReadOrders, topUpOrdersOf } from './petrol'
 
@@ -86,10 +86,6 @@ function makeStores(count: number): Store[] {
       products: PRODUCTS.map((p) => ({ ...p })),
     }
   })
-}
-
-function loggedIn(handle: (phone: string, request: SandboxRequest) => SandboxReply): Handler {
-  return (request) => (request.phone ? handle(request.phone, request) : refuse('T990', '请先登录'))
 }
 
 const ownOrder = (phone: string, id: unknown) => {
@@ -199,7 +195,7 @@ export const carWashOrders: EndpointFamily = {
     },
 
     /** the redemption code of a paid order, handed out once and then kept */
-    'carWash2608.json': loggedIn((phone, { body }) => {
+    'carWash2608.json': loggedIn('T990', (phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
       if (!order) return refuse('A901', '订单不存在')
       if (order.order_status !== '02') return refuse('A901', '该订单无法获取校验码')
@@ -208,7 +204,7 @@ export const carWashOrders: EndpointFamily = {
     }),
 
     /** the car-wash history with its totals */
-    'cust2222.json': loggedIn((phone, { body }) => {
+    'cust2222.json': loggedIn('T990', (phone, { body }) => {
       const rows = washOrdersOf(phone).map(orderInfo)
       const page = historyPage(body, rows)
       if (!page) return refuse('9999', '分页参数错误')
@@ -217,7 +213,7 @@ export const carWashOrders: EndpointFamily = {
     }),
 
     /** the top-up history with its totals */
-    'cust2206.json': loggedIn((phone, { body }) => {
+    'cust2206.json': loggedIn('T990', (phone, { body }) => {
       const rows = topUpOrdersOf(phone)
       const page = historyPage(body, rows)
       if (!page) return refuse('9999', '分页参数错误')
@@ -226,7 +222,7 @@ export const carWashOrders: EndpointFamily = {
     }),
 
     /** every order that still waits: codes not redeemed, goods not delivered */
-    'index2103.json': loggedIn((phone) => {
+    'index2103.json': loggedIn('T990', (phone) => {
       const topUps = topUpOrdersOf(phone).filter((o) => o.order_status === '02')
       const washes = washOrdersOf(phone)
         .filter((o) => o.order_status === '02')

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily, type SandboxBody } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily, type SandboxBody } from '../types'
 import { customerRecordOf, oilBeansOf, setOilBeans } from './cust'
 
 // The customer's coupons ("卡券"), kept per phone until /sandbox/reset:
@@ -224,24 +224,17 @@ function exchange(phone: string, activityId: unknown) {
 export const coupons: EndpointFamily = {
   endpoints: {
     /** the customer's coupons of one kind; only fuel coupons are kept for the top-up */
-    'carWash2607.json': ({ body, phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
-      return ok({ card_list: body.card_type === '01' ? couponsOf(phone).map((c) => ({ ...c })) : [] })
-    },
+    'carWash2607.json': loggedIn('T990', (phone, { body }) => ok({ card_list: body.card_type === '01' ? couponsOf(phone).map((c) => ({ ...c })) : [] })),
     /** the customer's coupons by state, or the voucher package */
-    'cust2225.json': ({ body, phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
-      return ok({ card_list: structuredClone(walletList(phone, body)) })
-    },
+    'cust2225.json': loggedIn('T990', (phone, { body }) => ok({ card_list: structuredClone(walletList(phone, body)) })),
     /** "1" when the customer has the year's voucher package: two stars and more */
-    'carWash2602.json': ({ phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
+    'carWash2602.json': loggedIn('T990', (phone) => {
       const grade = Number((customerRecordOf(phone).record.cust_info as { grade?: string }).grade)
       return ok({ flag: grade >= 2 ? '1' : '0' })
-    },
+    }),
     /** the coupons on offer for points; the discover tab reads them before login too */
     'activity211501.json': () => ok({ list: OFFERS.map(offerRecord) }),
-    'activity211502.json': ({ body, phone }) => (phone ? exchange(phone, body.activity_id) : refuse('T990', '请先登录')),
+    'activity211502.json': loggedIn('T990', (phone, { body }) => exchange(phone, body.activity_id)),
   },
   reset() {
     byPhone.clear()

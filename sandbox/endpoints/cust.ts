@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily, type Handler, type SandboxReply } from '../types'
 import { issueToken } from '../sessions'
 import { takeSmsCode } from './puba'
 
@@ -116,10 +116,17 @@ export function payPasswordOf(phone: string): string {
   return customers.get(phone)?.pay_password ?? ''
 }
 
-/** A handler that needs a logged-in customer. */
-function loggedIn(handle: (customer: Customer, request: SandboxRequest) => SandboxReply): Handler {
-  return (request) => (request.phone ? handle(customerOfToken(request.phone), request) : refuse('T990', '请先登录'))
-}
+/** The payment password that ends a card binding; "cust2216.json" of custSecurity hands binding logs here. */
+export const bindingPayPassword: Handler = loggedIn('T990', (phone, { body }) => {
+  const customer = customerOfToken(phone)
+  const log_id = text(body.log_id)
+  const log = bindLogs.get(log_id)
+  if (!log || log.phone !== customer.phone || log.step !== 2) return refuse('A901', '操作已失效，请重新绑卡')
+  if (!isDigest(body.pay_password)) return refuse('A901', '交易密码格式不正确')
+  customer.pay_password = body.pay_password
+  bindLogs.delete(log_id)
+  return ok({})
+})
 
 function loginReply(customer: Customer, pushId: unknown, extra: Record<string, unknown> = {}): SandboxReply {
   customer.push_id = text(pushId)
@@ -211,7 +218,8 @@ export const cust: EndpointFamily = {
     },
 
     /** binding step 1: the card data */
-    'cust2219.json': loggedIn((customer, { body }) => {
+    'cust2219.json': loggedIn('T990', (phone, { body }) => {
+      const customer = customerOfToken(phone)
       const { cust_card_no, bank_card, bank_phone } = body
       if (typeof cust_card_no !== 'string' || !/^(?:\d{15}|\d{17}[\dXx])$/.test(cust_card_no)) return refuse('A901', '身份证号码有误')
       if (typeof bank_card !== 'string' || !/^\d{16,19}$/.test(bank_card)) return refuse('A901', '银行卡号有误，请核对')
@@ -222,7 +230,8 @@ export const cust: EndpointFamily = {
     }),
 
     /** binding step 2: the "02" code to the reserved phone; the new card takes the place of a bound one */
-    'cust2204.json': loggedIn((customer, { body }) => {
+    'cust2204.json': loggedIn('T990', (phone, { body }) => {
+      const customer = customerOfToken(phone)
       const log = bindLogs.get(text(body.log_id))
       const sameCard = log && log.cust_card_no === body.cust_card_no && log.bank_card === body.bank_card && log.bank_phone === body.bank_phone
       if (!log || log.phone !== customer.phone || log.step !== 1 || !sameCard) return refuse('A901', '绑卡信息已失效，请重新验证')
@@ -232,35 +241,27 @@ export const cust: EndpointFamily = {
       return ok({ flag: customer.pay_password ? '1' : '2' })
     }),
 
-    /** the payment password after a binding */
-    'cust2216.json': loggedIn((customer, { body }) => {
-      const log_id = text(body.log_id)
-      const log = bindLogs.get(log_id)
-      if (!log || log.phone !== customer.phone || log.step !== 2) return refuse('A901', '操作已失效，请重新绑卡')
-      if (!isDigest(body.pay_password)) return refuse('A901', '交易密码格式不正确')
-      customer.pay_password = body.pay_password
-      bindLogs.delete(log_id)
-      return ok({})
-    }),
 
     /** the bound cards */
-    'cust2207.json': loggedIn((customer) => ok({ bank_list: customer.cards.map((card) => ({ ...card })) })),
+    'cust2207.json': loggedIn('T990', (phone) => ok({ bank_list: customerOfToken(phone).cards.map((card) => ({ ...card })) })),
 
     /** unbind a card */
-    'cust2211.json': loggedIn((customer, { body }) => {
+    'cust2211.json': loggedIn('T990', (phone, { body }) => {
+      const customer = customerOfToken(phone)
       const before = customer.cards.length
       customer.cards = customer.cards.filter((card) => card.card_id !== body.card_id)
       return customer.cards.length < before ? ok({}, '解绑成功') : refuse('A901', '未找到该银行卡')
     }),
 
     /** the customer record; "E010" while no card is bound, with the record all the same */
-    'cust2209.json': loggedIn((customer) => {
+    'cust2209.json': loggedIn('T990', (phone) => {
+      const customer = customerOfToken(phone)
       const record = customerRecord(customer)
       return customer.cards.length ? ok(record) : { ...ok(record, '您尚未绑定银行卡'), ret_code: 'E010' }
     }),
 
     /** unread messages */
-    'cust2224.json': loggedIn((customer) => ok({ flag: customer.unread ? '1' : '0' })),
+    'cust2224.json': loggedIn('T990', (phone) => ok({ flag: customerOfToken(phone).unread ? '1' : '0' })),
   },
 
   reset() {
@@ -352,6 +353,9 @@ export interface CustomerAccount {
 }
 
 /** The customer of a phone; with `ofSession` the customer behind a sandbox token, created on first use like the other endpoints do. */
+/** The account behind a session's phone: a token the sandbox issued always has one. */
+export const sessionAccount = (phone: string): CustomerAccount => customerOfToken(phone)
+
 export function customerAccount(phone: string, ofSession = false): CustomerAccount | undefined {
   return ofSession ? customerOfToken(phone) : customers.get(phone)
 }

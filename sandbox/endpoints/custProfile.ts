@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { forgetUploadedPictures, keepUploadedPicture } from '../pictures'
 import { sandboxWebOrigin } from '../outsidePages'
 import { takeSmsCode } from './puba'
@@ -30,10 +30,6 @@ const rewarded = new Set<string>()
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
-
-function loggedIn(handle: (phone: string, request: SandboxRequest) => SandboxReply): Handler {
-  return (request) => (request.phone ? handle(request.phone, request) : refuse('T990', '请先登录'))
-}
 
 // the picture kinds by their first bytes; the app labels every upload png
 function pictureType(bytes: Buffer): string {
@@ -92,7 +88,7 @@ export const custProfile: EndpointFamily = {
     'index2106.json': () => ok({ list: panels() }),
 
     /** the home tab's short form of the customer record */
-    'index2108.json': loggedIn((phone) => {
+    'index2108.json': loggedIn('T990', (phone) => {
       const { record, hasCard } = customerRecordOf(phone)
       const info = record.cust_info as Record<string, unknown>
       const short = {
@@ -107,7 +103,7 @@ export const custProfile: EndpointFamily = {
     }),
 
     /** a picture as a png data address; served back under file/img/img/ by its name */
-    'uploadBase64.json': loggedIn((phone, { body }) => {
+    'uploadBase64.json': loggedIn('T990', (phone, { body }) => {
       const data = text(body.base64Data)
       if (!data.startsWith(PNG_PREFIX)) return refuse('A901', '图片格式不正确')
       const bytes = Buffer.from(data.slice(PNG_PREFIX.length), 'base64')
@@ -121,7 +117,7 @@ export const custProfile: EndpointFamily = {
     }),
 
     /** one profile field; the change that completes the profile earns a reward once */
-    'cust2210.json': loggedIn((phone, { body }) => {
+    'cust2210.json': loggedIn('T990', (phone, { body }) => {
       const change = profileChange(phone, body)
       if (typeof change === 'string') return refuse('A901', change)
       const wasComplete = isComplete(profileOf(phone))
@@ -132,7 +128,7 @@ export const custProfile: EndpointFamily = {
     }),
 
     /** phone change step 1: the customer's own phone and login password */
-    'cust2226.json': loggedIn((phone, { body }) => {
+    'cust2226.json': loggedIn('T990', (phone, { body }) => {
       if (body.phone !== phone || !loginPasswordMatches(phone, body.password)) return refuse('A901', '原手机号或登录密码错误')
       const log_id = 'P' + randomBytes(8).toString('hex')
       phoneLogs.set(log_id, phone)
@@ -140,7 +136,7 @@ export const custProfile: EndpointFamily = {
     }),
 
     /** phone change step 2: the new phone with its "10" code */
-    'cust2227.json': loggedIn((phone, { body }) => {
+    'cust2227.json': loggedIn('T990', (phone, { body }) => {
       const log_id = text(body.log_id)
       if (phoneLogs.get(log_id) !== phone) return refuse('A901', '操作已失效，请重新验证')
       if (!isMobile(body.phone)) return refuse('A901', '手机号码格式不正确')

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
-import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily, type Handler, type SandboxRequest } from '../types'
 import { takeSmsCode } from './puba'
-import { cust, customerAccount, setLoginPassword, setPayPassword, type CustomerAccount } from './cust'
+import { bindingPayPassword, customerAccount, sessionAccount, setLoginPassword, setPayPassword } from './cust'
 
 // Account security: the login-password reset ("04" code), the payment-password
 // change (old password, then a "07" code) and its recovery (the bound card's
@@ -36,13 +36,6 @@ function logOf(request: SandboxRequest, kind: SecurityLog['kind'], step: Securit
   return log && log.kind === kind && log.step === step && log.phone === request.phone ? log : undefined
 }
 
-function loggedIn(handle: (customer: CustomerAccount, request: SandboxRequest) => SandboxReply): Handler {
-  return (request) => {
-    const customer = request.phone ? customerAccount(request.phone, true) : undefined
-    return customer ? handle(customer, request) : refuse('T990', '请先登录')
-  }
-}
-
 const own: Record<string, Handler> = {
   /** reset step 1: the phone and its "04" code, with or without a login */
   'cust2212.json': ({ body, phone: sessionPhone }) => {
@@ -66,14 +59,16 @@ const own: Record<string, Handler> = {
   },
 
   /** change step 1: the old payment password */
-  'cust2217.json': loggedIn((customer, { body }) => {
+  'cust2217.json': loggedIn('T990', (phone, { body }) => {
+    const customer = sessionAccount(phone)
     if (!customer.pay_password) return refuse('A901', '您尚未设置交易密码')
     if (body.pay_password !== customer.pay_password) return refuse('A901', '原交易密码错误')
     return ok({ log_id: openLog({ kind: 'change', phone: customer.phone, cust_id: customer.cust_id, step: 1 }) })
   }),
 
   /** change step 2: the "07" code to the customer's phone */
-  'cust2218.json': loggedIn((customer, request) => {
+  'cust2218.json': loggedIn('T990', (phone, request) => {
+    const customer = sessionAccount(phone)
     const log = logOf(request, 'change', 1)
     if (!log) return refuse('A901', '操作已失效，请重新验证')
     if (request.body.phone !== customer.phone || !takeSmsCode(customer.phone, '07', request.body.sms_code)) return refuse('A902', '验证码错误或已失效')
@@ -82,7 +77,8 @@ const own: Record<string, Handler> = {
   }),
 
   /** recovery step 1: the ID number, the whole number of a bound card and its reserved phone */
-  'cust2214.json': loggedIn((customer, { body }) => {
+  'cust2214.json': loggedIn('T990', (phone, { body }) => {
+    const customer = sessionAccount(phone)
     const card = customer.cards.find((c) => c.card_id === body.card_id)
     if (!card) return refuse('A901', '未找到该银行卡')
     if (typeof body.cust_card_no !== 'string' || !/^(?:\d{15}|\d{17}[\dXx])$/.test(body.cust_card_no)) return refuse('A901', '身份证号码有误')
@@ -92,7 +88,7 @@ const own: Record<string, Handler> = {
   }),
 
   /** recovery step 2: the "05" code to the reserved phone */
-  'cust2215.json': loggedIn((_customer, request) => {
+  'cust2215.json': loggedIn('T990', (_phone, request) => {
     const log = logOf(request, 'recover', 1)
     if (!log || request.body.bank_phone !== log.bank_phone) return refuse('A901', '操作已失效，请重新验证')
     if (!takeSmsCode(log.bank_phone, '05', request.body.sms_code)) return refuse('A902', '验证码错误或已失效')
@@ -100,27 +96,26 @@ const own: Record<string, Handler> = {
     return ok({})
   }),
 
-  /** change and recovery step 3: the new payment password */
-  'cust2216.json': loggedIn((customer, request) => {
-    const log_id = text(request.body.log_id)
-    const log = logs.get(log_id)
-    if (!log || log.phone !== customer.phone || log.step !== 2) return refuse('A901', '操作已失效，请重新验证')
-    if (request.body.cust_id !== customer.cust_id) return refuse('A901', '客户信息不符')
-    if (!isDigest(request.body.pay_password)) return refuse('A901', '交易密码格式不正确')
-    setPayPassword(customer.phone, request.body.pay_password)
-    logs.delete(log_id)
-    return ok({}, '设置成功')
-  }),
+  /** change and recovery step 3, and the end of a card binding: the new payment password */
+  'cust2216.json': (request) => (logs.has(text(request.body.log_id)) ? newPayPassword(request) : bindingPayPassword(request)),
 }
 
-// "cust2216.json" also ends a card binding: a log id that is not one of ours
-// goes on to the binding's own handler (so this family is listed after cust).
-const bindingPayPassword: Handler = (request) => cust.endpoints['cust2216.json']?.(request) ?? refuse('A901', '操作已失效，请重新绑卡')
-const ownPayPassword = own['cust2216.json'] ?? bindingPayPassword
-const payPassword: Handler = (request) => (logs.has(text(request.body.log_id)) ? ownPayPassword(request) : bindingPayPassword(request))
+// the change's and the recovery's step 3; a log id that is not one of theirs
+// is a binding's, whose handler lives with the cards in cust
+const newPayPassword = loggedIn('T990', (phone, request) => {
+  const customer = sessionAccount(phone)
+  const log_id = text(request.body.log_id)
+  const log = logs.get(log_id)
+  if (!log || log.phone !== customer.phone || log.step !== 2) return refuse('A901', '操作已失效，请重新验证')
+  if (request.body.cust_id !== customer.cust_id) return refuse('A901', '客户信息不符')
+  if (!isDigest(request.body.pay_password)) return refuse('A901', '交易密码格式不正确')
+  setPayPassword(customer.phone, request.body.pay_password)
+  logs.delete(log_id)
+  return ok({}, '设置成功')
+})
 
 export const custSecurity: EndpointFamily = {
-  endpoints: { ...own, 'cust2216.json': payPassword },
+  endpoints: own,
   reset() {
     logs.clear()
   },

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { takeSmsCode } from './puba'
 
 // ETC: a year of tolls per tag, the synchronisation with the toll operator,
@@ -173,43 +173,33 @@ function yearUsage(tags: Tag[]): Record<string, unknown> {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const NOT_LOGGED_IN = refuse('A901', '请先登录')
-
-/** The caller's own data, or a refusal when the phone asked for is not the caller's. */
-function ownCustomer({ body, phone }: SandboxRequest, checkPhone: boolean) {
-  if (!phone) return { refusal: NOT_LOGGED_IN }
-  if (checkPhone && body.cust_phone !== phone) return { refusal: refuse('A901', '无权查询该手机号的数据') }
-  return { phone, customer: customerOf(phone) }
-}
+const NOT_YOURS = refuse('A901', '无权查询该手机号的数据')
 
 export const etc: EndpointFamily = {
   endpoints: {
-    'etc2407.json': (request) => {
-      const own = ownCustomer(request, false)
-      if (own.refusal) return own.refusal
+    'etc2407.json': loggedIn('A901', (phone, request) => {
+      const customer = customerOf(phone)
       const year = text(request.body.year)
       if (!/^\d{4}$/.test(year)) return refuse('A901', '查询年份不正确')
-      const refused = own.customer.refusedYears.get(year)
+      const refused = customer.refusedYears.get(year)
       if (refused) return refuse(refused.code, refused.msg)
-      const seeded = own.customer.seededYears.get(year)
-      return ok(seeded ?? yearUsage(tagsOf(own.phone, own.customer, Number(year))))
-    },
-    'etc2408.json': (request) => {
-      const own = ownCustomer(request, false)
-      if (own.refusal) return own.refusal
+      const seeded = customer.seededYears.get(year)
+      return ok(seeded ?? yearUsage(tagsOf(phone, customer, Number(year))))
+    }),
+    'etc2408.json': loggedIn('A901', (phone) => {
+      const customer = customerOf(phone)
       // the toll operator reports one pass that had not come through yet
-      if (!own.customer.isSynced) {
-        own.customer.isSynced = true
+      if (!customer.isSynced) {
+        customer.isSynced = true
         const now = new Date()
-        const first = tagsOf(own.phone, own.customer, now.getFullYear())[0]
+        const first = tagsOf(phone, customer, now.getFullYear())[0]
         const stamp = `${now.getFullYear()}/${pad(now.getMonth() + 1)}/${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`
         first?.months[now.getMonth()]?.push({ OUTSTATION: '津滨高速东丽站', ETCTIME: stamp, COST: 25, REALCOST: 23.75, REPAG: '银行卡扣款' })
       }
       return ok({}, '同步成功')
-    },
-    'etc2401.json': (request) => {
-      const own = ownCustomer(request, false)
-      if (own.refusal) return own.refusal
+    }),
+    'etc2401.json': loggedIn('A901', (phone, request) => {
+      const customer = customerOf(phone)
       const { cust_name, cust_phone, sms_code, license, cardNo } = request.body
       if (!text(cust_name) || !text(cardNo)) return refuse('A901', '预约信息不完整')
       if ([...text(license)].length !== 7) return refuse('A901', '车牌号不正确')
@@ -224,32 +214,30 @@ export const etc: EndpointFamily = {
         qrcode_expire_start: digits8(today),
         qrcode_expire_end: digits8(addDays(today, 30)),
       }
-      own.customer.codes.unshift(code)
+      customer.codes.unshift(code)
       return ok({ order_id: code.order_id }, '预约已提交')
-    },
-    'etc2402.json': (request) => {
-      const own = ownCustomer(request, false)
-      if (own.refusal) return own.refusal
-      const code = own.customer.codes.find((candidate) => candidate.order_id === request.body.order_id)
+    }),
+    'etc2402.json': loggedIn('A901', (phone, request) => {
+      const customer = customerOf(phone)
+      const code = customer.codes.find((candidate) => candidate.order_id === request.body.order_id)
       if (!code) return refuse('A901', '预约不存在')
       if (request.body.install_type !== '2') return refuse('A901', '办理方式不正确')
       if (code.status === '0') code.status = '1'
       return ok({ order_id: code.order_id, exchange_code: code.exchange_code }, '预约成功')
-    },
-    'etc2405.json': (request) => {
-      const own = ownCustomer(request, true)
-      if (own.refusal) return own.refusal
+    }),
+    'etc2405.json': loggedIn('A901', (phone, request) => {
+      if (request.body.cust_phone !== phone) return NOT_YOURS
+      const customer = customerOf(phone)
       const status = text(request.body.order_status)
       if (!['1', '2', '3'].includes(status)) return refuse('A901', '预约码状态不正确')
-      const etc_list = own.customer.codes
+      const etc_list = customer.codes
         .filter((code) => code.status === status)
         .map(({ order_id, qrcode_expire_start, qrcode_expire_end }) => ({ order_id, qrcode_expire_start, qrcode_expire_end }))
       return ok({ etc_list })
-    },
-    'etc2406.json': (request) => {
-      const own = ownCustomer(request, false)
-      if (own.refusal) return own.refusal
-      const code = own.customer.codes.find((candidate) => candidate.order_id === request.body.order_id && candidate.status !== '0')
+    }),
+    'etc2406.json': loggedIn('A901', (phone, request) => {
+      const customer = customerOf(phone)
+      const code = customer.codes.find((candidate) => candidate.order_id === request.body.order_id && candidate.status !== '0')
       if (!code) return refuse('A901', '预约码不存在')
       return ok({
         exchange_code: code.exchange_code,
@@ -258,20 +246,20 @@ export const etc: EndpointFamily = {
         order_qrcode: `etc_${code.order_id}.png`,
         fenx_qrcode: `fenx_${code.order_id}.png`,
       })
-    },
-    'etc2404.json': (request) => {
-      const own = ownCustomer(request, true)
-      if (own.refusal) return own.refusal
+    }),
+    'etc2404.json': loggedIn('A901', (phone, request) => {
+      if (request.body.cust_phone !== phone) return NOT_YOURS
+      const customer = customerOf(phone)
       const start = Number(text(request.body.start))
       const limit = Number(text(request.body.limit))
       if (!Number.isInteger(start) || !Number.isInteger(limit) || start < 0 || limit < 1) return refuse('A901', '分页参数不正确')
-      const all = own.customer.invitations
+      const all = customer.invitations
       return ok({
         fenx_counts: all.length,
         install_counts: all.filter((row) => row.order_status === '2').length,
         order_list: all.slice(start, start + limit),
       })
-    },
+    }),
   },
   reset() {
     customers.clear()

@@ -1,5 +1,5 @@
 import { sandboxWebOrigin } from '../outsidePages'
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 
 // The home tab: the star tiers ("index2102.json"), the weather and the day's
 // traffic restriction ("other2715.json"), the timed coupon grab
@@ -145,8 +145,7 @@ export const home: EndpointFamily = {
       })
     },
 
-    'activity211101.json': ({ body, phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
+    'activity211101.json': loggedIn('T990', (phone, { body }) => {
       const prize = grabWindow.prizes.find((p) => p.activity_id === body.activity_id && p.prize_id === body.prize_id)
       if (!prize) return refuse('9999', '该抢购活动已结束')
       const now = new Date()
@@ -161,16 +160,15 @@ export const home: EndpointFamily = {
       mine.add(prize.prize_id)
       taken.set(phone, mine)
       return ok({ info: { card_coupons_name: prize.name, prize_id: prize.prize_id } })
-    },
+    }),
 
-    'index2104.json': ({ phone }) => (phone ? ok({ flag: packetsOf(phone).length > 0 ? '1' : '0' }) : refuse('T990', '请先登录')),
+    'index2104.json': loggedIn('T990', (phone) => ok({ flag: packetsOf(phone).length > 0 ? '1' : '0' })),
 
-    'index2105.json': ({ phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
+    'index2105.json': loggedIn('T990', (phone) => {
       const list = packetsOf(phone)
       redPackets.set(phone, [])
       return ok({ list })
-    },
+    }),
 
     'index2109.json': () => ok({}),
   },

@@ -23,19 +23,38 @@ import { shop } from './shop'
 import { starBenefits } from './starBenefits'
 import { activity } from './activity'
 import { recorded, requestsTo, resetRecorder } from './recorder'
+import { faultsLeft } from '../faults'
 
 // Each family of endpoints lives in its own file (cust.ts, petrol.ts …) and is
 // listed here once.
 const families: EndpointFamily[] = [echo, petrol, coupons, other, carWash, carWashOrders, cust, custSecurity, custProfile, puba, messages, dict, articles, etc, appointments, outlets, address, photo, calculators, home, activity, shop, starBenefits]
 
-/** Every endpoint the sandbox answers, by name; each call is noted for the tests. */
-export const handlers: Record<string, Handler> = recorded(Object.assign({}, ...families.map((f) => f.endpoints)))
+/**
+ * One table out of several, refusing a name that two of them define: a
+ * silent override would make the answer depend on the order of the list.
+ */
+export function mergeOnce<T>(kind: string, tables: Record<string, T>[]): Record<string, T> {
+  const merged: Record<string, T> = {}
+  for (const table of tables) {
+    for (const [name, entry] of Object.entries(table)) {
+      if (Object.hasOwn(merged, name)) throw new Error(`sandbox: the ${kind} "${name}" is defined twice`)
+      merged[name] = entry
+    }
+  }
+  return merged
+}
 
-/** The control actions of every family, by name, and what an endpoint was last sent. */
-export const controls: NonNullable<EndpointFamily['control']> = Object.assign(
-  { requestsTo: ({ endpoint }: Record<string, unknown>) => requestsTo(typeof endpoint === 'string' ? endpoint : '') },
+/** Every endpoint the sandbox answers, by name; each call is noted for the tests. */
+export const handlers: Record<string, Handler> = recorded(mergeOnce('endpoint', families.map((f) => f.endpoints)))
+
+/** The control actions of every family, by name, what an endpoint was last sent and how many of its faults are left. */
+export const controls: NonNullable<EndpointFamily['control']> = mergeOnce('control action', [
+  {
+    requestsTo: ({ endpoint }: Record<string, unknown>) => requestsTo(typeof endpoint === 'string' ? endpoint : ''),
+    faultsLeft: ({ endpoint }: Record<string, unknown>) => faultsLeft(typeof endpoint === 'string' ? endpoint : ''),
+  },
   ...families.map((f) => f.control ?? {}),
-)
+])
 
 /** Back to the first-start state of every family. */
 export function resetFamilies(): void {

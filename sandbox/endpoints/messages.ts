@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 
 // The customer's message centre, paged as the server pages it. Every logged-in
 // phone has a box of 45 messages, newest first, the newest four unread; the
@@ -52,13 +52,12 @@ const isCount = (value: unknown): value is string => typeof value === 'string' &
 export const messages: EndpointFamily = {
   endpoints: {
     /** one page of the customer's messages: start and limit as text */
-    'cust2223.json': ({ body, phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
+    'cust2223.json': loggedIn('T990', (phone, { body }) => {
       if (!isCount(body.start) || !isCount(body.limit)) return refuse('A901', '分页参数不正确')
       const start = Number(body.start)
       const box = boxOf(phone)
       return ok({ msg_list: box.slice(start, start + Number(body.limit)), counts: box.length })
-    },
+    }),
   },
 
   reset() {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { ok, refuse, type EndpointFamily, type Handler, type SandboxReply, type SandboxRequest } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily, type SandboxReply } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 import { cust, payPasswordOf, spendFuelBenefit } from './cust'
 import { spendFuelCoupon, usableFuelCoupon } from './coupons'
@@ -48,10 +48,6 @@ function benefitOf(phone: string): { price: number; surplus: number } {
   const list = Array.isArray(record.discount_list) ? (record.discount_list as { activitytype?: string; surplus?: unknown }[]) : []
   const fuel = list.filter((d) => d.activitytype === 'TJ105').pop()
   return { price: Number(record.oil_price) || 7.85, surplus: Number(fuel?.surplus) || 0 }
-}
-
-function loggedIn(handle: (phone: string, request: SandboxRequest) => SandboxReply | Promise<SandboxReply>): Handler {
-  return (request) => (request.phone ? handle(request.phone, request) : refuse('T990', '请先登录'))
 }
 
 const ownOrder = (phone: string, id: unknown) => {
@@ -137,7 +133,7 @@ const WASH_ORDER_ADVERT = {
 export const petrol: EndpointFamily = {
   endpoints: {
     /** a new top-up order of whole hundreds, with a usable fuel coupon or none */
-    'petrol2306.json': loggedIn((phone, { body }) => {
+    'petrol2306.json': loggedIn('T990', (phone, { body }) => {
       const total = typeof body.total_amt === 'string' && /^[1-9]\d*$/.test(body.total_amt) ? Number(body.total_amt) : NaN
       if (!(total >= 1000 && total <= 5000 && total % 100 === 0)) return refuse('A902', '充值金额须为1000~5000元以内的整百数')
       const couponNo = typeof body.card_coupons_no === 'string' ? body.card_coupons_no : ''
@@ -147,7 +143,7 @@ export const petrol: EndpointFamily = {
     }),
 
     /** pays a created order once, with the payment-password digest */
-    'petrol2305.json': loggedIn((phone, { body }) => {
+    'petrol2305.json': loggedIn('T990', (phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
       if (!order) return refuse('A901', '订单不存在')
       if (order.order_status !== '01' && order.order_status !== '05') return refuse('A901', '该订单已支付，请勿重复支付')
@@ -162,7 +158,7 @@ export const petrol: EndpointFamily = {
     }),
 
     /** one order of the customer */
-    'petrol2303.json': loggedIn((phone, { body }) => {
+    'petrol2303.json': loggedIn('T990', (phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
       if (order) return ok({ order_info: orderInfo(order) })
       const other = typeof body.order_id === 'string' ? otherOrderReaders.map((read) => read(phone, body.order_id as string)).find(Boolean) : undefined
@@ -170,7 +166,7 @@ export const petrol: EndpointFamily = {
     }),
 
     /** a fresh redemption code for an order not yet redeemed */
-    'petrol2304.json': loggedIn((phone, { body }) => {
+    'petrol2304.json': loggedIn('T990', (phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
       if (!order) return refuse('A901', '订单不存在')
       if (order.order_status !== '02') return refuse('A901', '该订单无需更新校验码')
@@ -180,7 +176,7 @@ export const petrol: EndpointFamily = {
     }),
 
     /** what a share of a paid order shows */
-    'petrol2308.json': loggedIn((phone, { body }) => {
+    'petrol2308.json': loggedIn('T990', (phone, { body }) => {
       const order = ownOrder(phone, body.order_id)
       if (!order || order.order_status === '01') return refuse('A901', '订单不存在')
       const saved = (cents(order.discount_amt) + cents(order.marketing_amt)) / 100

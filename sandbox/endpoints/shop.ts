@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 
 // The shop: each customer's goods orders and reservations ("shop2803.json"
 // paged, "shop2804.json", "shop2814.json"). Every logged-in phone starts with
@@ -68,8 +68,7 @@ function ordersOf(phone: string): Order[] {
 
 const isCount = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value)
 
-function oneOrder(phone: string | undefined, orderId: unknown) {
-  if (!phone) return refuse('T990', '请先登录')
+function oneOrder(phone: string, orderId: unknown) {
   if (typeof orderId !== 'string' || orderId === '') return refuse('A901', '订单号不能为空')
   const order = ordersOf(phone).find((o) => o.order_id === orderId)
   return order ? ok({ info: { ...order } }) : refuse('9999', '未查询到该订单')
@@ -78,20 +77,19 @@ function oneOrder(phone: string | undefined, orderId: unknown) {
 export const shop: EndpointFamily = {
   endpoints: {
     /** one page of the customer's goods orders, with the count and the money spent of all */
-    'shop2803.json': ({ body, phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
+    'shop2803.json': loggedIn('T990', (phone, { body }) => {
       if (!isCount(body.start) || !isCount(body.limit)) return refuse('A901', '分页参数不正确')
       const orders = ordersOf(phone)
       const start = Number(body.start)
       const spent = orders.reduce((sum, o) => sum + cents(o.actual_amt), 0) / 100
       return ok({ list: orders.slice(start, start + Number(body.limit)), counts: orders.length, actual_amt: spent })
-    },
+    }),
 
     /** one goods order */
-    'shop2804.json': ({ body, phone }) => oneOrder(phone, body.order_id),
+    'shop2804.json': loggedIn('T990', (phone, { body }) => oneOrder(phone, body.order_id)),
 
     /** one reservation */
-    'shop2814.json': ({ body, phone }) => oneOrder(phone, body.order_id),
+    'shop2814.json': loggedIn('T990', (phone, { body }) => oneOrder(phone, body.order_id)),
   },
 
   reset() {

@@ -1,4 +1,4 @@
-import { ok, refuse, type EndpointFamily } from '../types'
+import { loggedIn, ok, type EndpointFamily } from '../types'
 
 // The customer's star benefits month by month ("cust2220.json"): car washes in
 // times, fuel-card and toll benefits in litres, with the days they stay valid.
@@ -26,10 +26,7 @@ const recordsByPhone = new Map<string, Record<string, unknown>[]>()
 
 export const starBenefits: EndpointFamily = {
   endpoints: {
-    'cust2220.json': ({ phone }) => {
-      if (!phone) return refuse('T990', '请先登录')
-      return ok({ discount_list: (recordsByPhone.get(phone) ?? starterRecords()).map((r) => ({ ...r })) })
-    },
+    'cust2220.json': loggedIn('T990', (phone) => ok({ discount_list: (recordsByPhone.get(phone) ?? starterRecords()).map((r) => ({ ...r })) })),
   },
 
   reset() {

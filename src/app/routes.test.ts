@@ -50,9 +50,16 @@ describe('route table', () => {
     expect(entries.map((e) => e.path)).toEqual(expect.arrayContaining(['/mainTab', '/mainTab/home', '/mainTab/near', '/mainTab/find', '/mainTab/my']))
   })
 
-  it.each(entries.map((e) => [e.path, e] as const))('%s loads its screen by the screen name', async (_path, entry) => {
-    expect(await nameOf(entry.load)).toBe(entry.expected)
-  })
+  // a screen's first import compiles its whole module graph (the tab page:
+  // every tab's widgets), which takes longer than 5 s on a busy machine
+  const FIRST_IMPORT_MS = 30_000
+  it.each(entries.map((e) => [e.path, e] as const))(
+    '%s loads its screen by the screen name',
+    async (_path, entry) => {
+      expect(await nameOf(entry.load)).toBe(entry.expected)
+    },
+    FIRST_IMPORT_MS,
+  )
 
   it.each(['/', '/mainTab'])('%s shows the home tab', async (path) => {
     const router = appRouter()

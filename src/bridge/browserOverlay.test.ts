@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openBrowserOverlay } from './browserOverlay'
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -25,8 +24,7 @@ describe('the in-page browser', () => {
     const reports: string[] = []
     const browser = openBrowserOverlay('https://third.example/page', true)
     browser.onLoad((event, url) => reports.push(`${event} ${url}`))
-    await tick()
-    expect(reports).toEqual(['loadstart https://third.example/page'])
+    await vi.waitFor(() => expect(reports).toEqual(['loadstart https://third.example/page']))
     await browser.close()
     expect(document.querySelector('.app-browser')).toBeNull()
     window.dispatchEvent(new MessageEvent('message', { data: { inAppBrowser: 'loadstop', url: 'https://x.example/myCards' } }))
@@ -72,7 +70,8 @@ describe('the in-page browser', () => {
     const listener = vi.fn()
     const browser = openBrowserOverlay('https://third.example/page', true)
     browser.onLoad(listener)
-    await tick()
+    // the first address reports itself first
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledWith('loadstart', 'https://third.example/page'))
     listener.mockClear()
     const source = sender === 'frame' ? (document.querySelector('iframe')?.contentWindow ?? null) : window
     const data = { inAppBrowser: 'loadstop', url: 'https://third.example/a?linkclose', title: '签到' }

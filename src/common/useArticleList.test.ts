@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import * as indicator from './loadingIndicator'
 import { useSandbox } from '@/testing/sandbox'
-import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import type { ArticleItem } from '@/types/articles'
 import { useArticleList, type ArticleListOptions } from './useArticleList'
 import type { ArticleListForm } from './articles'
@@ -36,7 +36,6 @@ const shownRow = (overrides: Partial<ArticleItem> = {}): ArticleItem => ({
 })
 
 const ids = (rows: ArticleItem[]) => rows.map((a) => a.id)
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('useArticleList: what it asks', () => {
   it.each([
@@ -124,7 +123,7 @@ describe('useArticleList: late replies', () => {
     const list = makeList('all')
     const first = list.load()
     // let the first request reach the sandbox first, so it is the one held back
-    await pause(60)
+    await untilFaultsTaken(sandbox, ENDPOINT, 1)
     await list.load()
     expect(toasts.texts()).toEqual(['查询失败'])
     await first

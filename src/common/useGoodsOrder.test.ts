@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Ref } from 'vue'
 import * as indicator from './loadingIndicator'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import type { GoodsOrder } from '@/types/shop'
 import { useGoodsOrder } from './useGoodsOrder'
 
@@ -55,7 +55,6 @@ async function open(endpoint: Endpoint, query: Record<string, string>, orders: u
   return { ...mounted, goods: handed }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('useGoodsOrder', () => {
   it.each([
@@ -109,7 +108,7 @@ describe('useGoodsOrder', () => {
     await sandbox.control('fault', { endpoint: 'shop2804.json', fault: { kind: 'delay', ms: 250 } })
     const earlier = goods.load()
     // let the earlier request reach the sandbox first, so it is the one held back
-    await pause(60)
+    await untilFaultsTaken(sandbox, 'shop2804.json')
     await router.push({ path: '/goods', query: { order_id: 'SO8002' } })
     await goods.load()
     expect(goods.order.value?.order_id).toBe('SO8002')

@@ -5,7 +5,7 @@ import * as indicator from './loadingIndicator'
 import { MD5 } from './md5'
 import { httpObj } from '@/net/http'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { lastSmsCode, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { lastSmsCode, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import { usePayPwdCodeCheck } from './usePayPwdCodeCheck'
 
 const sandbox = useSandbox()
@@ -61,7 +61,6 @@ async function open(logId: string) {
   return { ...mounted, check, isBusy: () => busy.value }
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('usePayPwdCodeCheck: the code typed', () => {
   it.each([[''], ['12345'], ['1234567'], ['12a456'], [' 123456']])('"%s" is no code: "验证码无效" and nothing is sent', async (typed) => {
@@ -139,7 +138,7 @@ describe('usePayPwdCodeCheck: the check', () => {
     const { check, router } = await open(step.logId)
     code.value = isRight ? step.code : step.code === '000000' ? '111111' : '000000'
     const checked = check()
-    await pause(20)
+    await untilFaultsTaken(sandbox, ENDPOINT)
     // the customer goes back while the code is checked
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/start'))

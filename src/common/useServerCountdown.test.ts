@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useServerCountdown } from './useServerCountdown'
 
+const APP_RUNNING_MS = 3_723_000
 let scope = effectScope()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] })
+  // the app has been running for a while: a count taken from 0 instead of
+  // the moment it started would be off by this much
+  vi.advanceTimersByTime(APP_RUNNING_MS)
   scope = effectScope()
 })
 afterEach(() => {

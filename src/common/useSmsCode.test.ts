@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import * as indicator from './loadingIndicator'
-import { useSandbox } from '@/testing/sandbox'
-import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { settled, useSandbox } from '@/testing/sandbox'
+import { fakeTimersOfApp, requestsTo, untilHolding, watchToasts } from '@/testing/screenActions'
 import { expireSeconds, useSmsCode, type SmsCodeButton, type SmsCodeOptions } from './useSmsCode'
 
 const sandbox = useSandbox()
@@ -52,23 +52,13 @@ function mountButton(options: SmsCodeOptions, kept?: SmsCodeButton): VueWrapper 
 const shown = (w: VueWrapper) => ({ text: w.text(), disabled: w.attributes('disabled') !== undefined })
 const calls = async () => (await requestsTo(sandbox, 'puba001.json')).count
 
-// only the button's own timers are faked: the sandbox answers over real sockets
-const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
-// vi.waitFor would move the faked clock while it polls; this waits on real time only
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  const end = Date.now() + 3000
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((done) => setImmediate(done))
-  }
-}
 
 async function tapAndWaitForReply(w: VueWrapper): Promise<void> {
   const before = await calls()
   await w.trigger('click')
-  await until(async () => (await calls()) > before)
-  await until(() => w.text() !== '获取验证码')
+  await untilHolding(async () => expect(await calls()).toBeGreaterThan(before))
+  await untilHolding(() => expect(w.text()).not.toBe('获取验证码'))
   await flushPromises()
 }
 
@@ -102,7 +92,7 @@ describe('the reply-timed code button', () => {
 
   it('asks for a code of its purpose with the loading text, then counts 60 s down to "0s" and ends enabled', async () => {
     const toasts = watchToasts()
-    fakeTimers()
+    fakeTimersOfApp()
     const w = mountButton(reg)
     expect(shown(w)).toEqual({ text: '获取验证码', disabled: false })
     await tapAndWaitForReply(w)
@@ -119,7 +109,7 @@ describe('the reply-timed code button', () => {
   })
 
   it('ends on the screen\'s own end text', async () => {
-    fakeTimers()
+    fakeTimersOfApp()
     await sandbox.control('smsExpireTime', { value: 1 })
     const w = mountButton({ ...reg, endText: '重新获取' })
     await tapAndWaitForReply(w)
@@ -134,7 +124,7 @@ describe('the reply-timed code button', () => {
     ['a missing field', undefined, '60s'],
     ['a text that is no number', 'soon', '60s'],
   ])('counts %s without ever showing NaN', async (_case, value, first) => {
-    fakeTimers()
+    fakeTimersOfApp()
     await sandbox.control('smsExpireTime', value === undefined ? {} : { value })
     const w = mountButton(reg)
     await tapAndWaitForReply(w)
@@ -143,7 +133,7 @@ describe('the reply-timed code button', () => {
   })
 
   it('shows "0s" for one second on a zero count, then the end text', async () => {
-    fakeTimers()
+    fakeTimersOfApp()
     await sandbox.control('smsExpireTime', { value: 0 })
     const w = mountButton(reg)
     await tapAndWaitForReply(w)
@@ -192,7 +182,7 @@ describe('the reply-timed code button', () => {
   })
 
   it('stops its count when the screen goes, and starts afresh on the next entry', async () => {
-    fakeTimers()
+    fakeTimersOfApp()
     const w = mountButton(reg)
     const first = button
     await tapAndWaitForReply(w)
@@ -211,7 +201,7 @@ describe('the reply-timed code button', () => {
     await w.trigger('click')
     w.unmount()
     await vi.waitFor(async () => expect(await calls()).toBe(1))
-    await new Promise((done) => setTimeout(done, 250))
+    await settled()
     expect(first?.text.value).toBe('获取验证码')
     expect(first?.isDisabled.value).toBe(false)
   })
@@ -222,14 +212,14 @@ describe('the fixed code button', () => {
 
   it('counts 120 s from the tap whatever the reply, across visits', async () => {
     const toasts = watchToasts()
-    fakeTimers()
+    fakeTimersOfApp()
     await sandbox.control('fault', { endpoint: 'puba001.json', fault: { kind: 'code', code: 'A901', msg: '系统繁忙' } })
     // created once, as a screen keeps it at module scope
     const kept = useSmsCode(etc)
     wrapper = mountButton(etc, kept)
     await wrapper.trigger('click')
     expect(shown(wrapper)).toEqual({ text: '重新获取 (119)', disabled: true })
-    await until(() => toasts.texts().includes('系统繁忙'))
+    await untilHolding(() => expect(toasts.texts()).toContain('系统繁忙'))
     await vi.advanceTimersByTimeAsync(30_000)
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(30_000)

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { settled } from './sandbox'
 
 // Pulls on a screen's van-list and van-pull-refresh as the controls report
 // them. happy-dom lays nothing out, so a list would find its end in view
@@ -9,8 +10,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 /** Waits until the list has nothing on its way. */
 export async function settleList(w: VueWrapper): Promise<void> {
   await vi.waitFor(() => expect(w.find('.van-list').attributes('aria-busy')).toBe('false'))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
 }
 
 /** A pull-up: the list's loading state on, then load. */

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { sandboxSettings } from '../../sandbox/settings'
 import { httpObj } from '@/net/http'
+import { untilHolding } from './screenActions'
 
 /** The running sandbox of a test file, with helpers to steer it over its control route. */
 export interface TestSandbox {
@@ -29,6 +31,8 @@ export function useSandbox(): TestSandbox {
     httpObj.baseURL = running.url + 'dvo-api/'
   })
   beforeEach(async () => {
+    // a request an earlier test left on its way is not this test's to wait for
+    inFlight = new Set()
     await handle.control('reset')
     localStorage.clear()
     sessionStorage.clear()
@@ -37,6 +41,39 @@ export function useSandbox(): TestSandbox {
     await running?.close()
   })
   return handle
+}
+
+let inFlight = new Set<object>()
+
+// counts the app's requests from the call to the end of its reply's handling
+// in the channel, so a test can wait for "every reply is in" instead of a time
+function countingConnect(connect: typeof httpObj.connect): typeof httpObj.connect {
+  return function (this: typeof httpObj, ...args) {
+    const client = connect.apply(this, args)
+    return {
+      post(endpoint, body) {
+        const request = {}
+        const ofTest = inFlight
+        ofTest.add(request)
+        return client.post(endpoint, body).finally(() => ofTest.delete(request)) as ReturnType<typeof client.post>
+      },
+    }
+  }
+}
+
+httpObj.connect = countingConnect(httpObj.connect)
+
+/**
+ * Waits until no request of the app is on its way and what the screen does
+ * with the replies has run, including requests those replies set off.
+ */
+export async function settled(): Promise<void> {
+  // polls without moving a fake clock, so tests that time a pause can wait too
+  await untilHolding(async () => {
+    await flushPromises()
+    expect(inFlight.size).toBe(0)
+  })
+  await flushPromises()
 }
 
 /** A login token that the test sandbox accepts for the phone, stored as the app stores it. */

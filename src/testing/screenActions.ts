@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import * as toast from '@/common/toast'
@@ -54,6 +54,38 @@ export function watchToasts() {
 /** How often an endpoint was called since the reset, and its last body as the sandbox decrypted it. */
 export async function requestsTo(sandbox: TestSandbox, endpoint: string) {
   return (await sandbox.control('requestsTo', { endpoint })) as { count: number; last: Record<string, unknown> | null }
+}
+
+/**
+ * Puts the app's timers (setTimeout, clearTimeout) on a fake clock that the
+ * test moves; the wire keeps real time, and so does a sandbox delay queued
+ * before. Undo with vi.useRealTimers().
+ */
+export function fakeTimersOfApp(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+}
+
+/**
+ * Waits until `check` passes, leaving a fake clock where it is: vi.waitFor
+ * and expect.poll move it on every try, which would run the very pause a
+ * test is timing.
+ */
+export async function untilHolding(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+  const end = performance.now() + timeoutMs
+  for (;;) {
+    try {
+      await check()
+      return
+    } catch (error) {
+      if (performance.now() > end) throw error
+    }
+    await flushPromises()
+  }
+}
+
+/** Waits until calls of the endpoint have taken its queued faults but at most `left`: those calls are at the sandbox. */
+export async function untilFaultsTaken(sandbox: TestSandbox, endpoint: string, left = 0): Promise<void> {
+  await vi.waitFor(async () => expect(await sandbox.control('faultsLeft', { endpoint })).toBeLessThanOrEqual(left), { timeout: 5000 })
 }
 
 /** The code the sandbox last texted to the phone. */

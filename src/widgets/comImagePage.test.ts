@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/testing/mountScreen'
 import comImagePage from './comImagePage.vue'
@@ -7,7 +7,6 @@ const PIC_A = 'http://plovek.localhost:8203/file/img/img/a.png'
 const PIC_B = 'http://plovek.localhost:8203/file/img/img/b.png'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 
 function at(query: Record<string, string>): string {
   return '/comImagePage?' + new URLSearchParams(query).toString()

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import * as toast from '@/common/toast'
 import { userLogout } from '@/common/session'
 import { handOverAddress, toReceiptAddress } from '@/common/receiptAddress'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import addressEdit from './addressEdit.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13500000115'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -45,7 +42,6 @@ async function openForm(seeded?: Record<string, unknown>) {
     query = { id: String(address.id) }
   }
   const mounted = await openScreen(addressEdit, '/addressEdit', query)
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -203,7 +199,8 @@ describe('addressEdit editing', () => {
     // gone by the time the server looks: its refusal must not reach the list
     await sandbox.control('addressSeed', { phone: PHONE, addresses: [] })
     await router.back()
-    await new Promise((done) => setTimeout(done, 350))
+    await untilFaultsTaken(sandbox, 'shop2807.json')
+    await settled()
     expect(toasts.texts()).toEqual([])
   })
 })
@@ -230,8 +227,7 @@ describe('addressEdit deleting', () => {
     await w.find('.address-edit__delete').trigger('click')
     await vi.waitFor(() => expect(cancelButton()).not.toBeNull())
     cancelButton()?.click()
-    await flushPromises()
-    await new Promise((done) => setTimeout(done, 50))
+    await settled()
     expect(router.currentRoute.value.path).toBe('/addressEdit')
     expect((await requestsTo(sandbox, 'shop2810.json')).count).toBe(0)
   })

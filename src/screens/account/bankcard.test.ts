@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { getLoginState, userLogout } from '@/common/session'
@@ -15,9 +15,6 @@ const PHONE = '13700000041'
 const ID = '11010519491231002X'
 const CARD = '6217000010001234567'
 const RESERVED = '13600000042'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -44,7 +41,6 @@ async function verifiedLogId(): Promise<string> {
 describe('bankcard1: the card data', () => {
   async function open(query: Record<string, string> = {}) {
     const mounted = await openScreen(bankcard1, '/bankcard1', query)
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -140,7 +136,6 @@ describe('bankcard1: the card data', () => {
 describe('bankcard2: the SMS code to the reserved phone', () => {
   async function open(logId: string) {
     const mounted = await openScreen(bankcard2, '/bankcard2', { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -235,7 +230,6 @@ describe('bankcard4: the first payment password', () => {
 
   async function open(logId = 'L-test') {
     const mounted = await openScreen(bankcard4, '/bankcard4', { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
 

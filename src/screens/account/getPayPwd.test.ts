@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -16,9 +16,6 @@ const ID = '11010519491231002X'
 const CARD = '6217000012345678901'
 const SECOND_CARD = '6217000099998888'
 const RESERVED = '13600000072'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -38,7 +35,6 @@ async function cardIds(): Promise<string[]> {
 describe('getPayPwd: the choice of card', () => {
   async function open() {
     const mounted = await openScreen(getPayPwd, '/getPayPwd')
-    wrapper = mounted.wrapper
     return mounted
   }
   const entries = (w: VueWrapper) => w.findAll('.get-pay-pwd__name').map((e) => e.text())
@@ -139,7 +135,6 @@ describe('getPayPwd: the choice of card', () => {
 describe('getPayPwd1: the card data', () => {
   async function open(cardId = 'K-x') {
     const mounted = await openScreen(getPayPwd1, '/getPayPwd1', { card_id: cardId })
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -223,7 +218,6 @@ describe('getPayPwd2: the code to the reserved phone', () => {
 
   async function open(logId: string) {
     const mounted = await openScreen(getPayPwd2, '/getPayPwd2', { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
   const codeButton = (w: VueWrapper) => w.find('.get-pay-pwd2__code')

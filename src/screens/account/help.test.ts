@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openScreen } from '@/testing/screenActions'
 import helpCenter from './helpCenter.vue'
 import help from './help.vue'
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
-
 async function open(screen: typeof help, path: string) {
   const mounted = await openScreen(screen, path)
-  wrapper = mounted.wrapper
   return mounted
 }
 

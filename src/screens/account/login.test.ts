@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { pushClient } from '@/bridge/push'
@@ -11,9 +11,6 @@ import login from './login.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13800000021'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -22,7 +19,6 @@ beforeEach(async () => {
 
 async function open() {
   const mounted = await openScreen(login, '/login')
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -183,7 +179,6 @@ describe('entering the login screen', () => {
   it('sends a logged-in customer back at once', async () => {
     await loginAs(sandbox, PHONE)
     const mounted = await mountScreen(login, { at: '/start', path: '/login' })
-    wrapper = mounted.wrapper
     await mounted.router.push('/login')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe('/start'))
   })

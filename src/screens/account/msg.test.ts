@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { useSandbox } from '@/testing/sandbox'
+import { useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import msg from './msg.vue'
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -17,10 +14,8 @@ beforeEach(() => {
 
 async function open(query: Record<string, string> = {}) {
   const mounted = await openScreen(msg, '/msg', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba009.json')).count).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted.wrapper
 }
 
@@ -71,7 +66,6 @@ describe('msg: failures', () => {
     await sandbox.control('fault', { endpoint: 'puba009.json', fault: { kind: 'code', code: '9999', msg: '查询失败' } })
     // the texts stay for the run: a key no test has shown yet
     const mounted = await openScreen(msg, '/msg', { key: '09' })
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['查询失败']))
     expect(title(mounted.wrapper)).toBe('用户代扣协议')
     expect(mounted.wrapper.find('[data-load-failed]').text()).toContain('查询失败')
@@ -94,7 +88,6 @@ describe('msg: failures', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'puba009.json', fault })
     const mounted = await openScreen(msg, '/msg', { key: '01' })
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(toastsShown))
     expect(text(mounted.wrapper).text()).toBe('第一版协议')
   })

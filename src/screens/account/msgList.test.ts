@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import msgList from './msgList.vue'
 import msgDetail from './msgDetail.vue'
 
@@ -11,7 +11,6 @@ const sandbox = useSandbox()
 const PHONE = '13700000115'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   // happy-dom lays nothing out, so the list would find its end in view after
   // every page and load on by itself: a window of no height makes it wait for pulls
@@ -45,8 +44,7 @@ async function open() {
 // the channel runs over the real wire: wait until the screen has nothing on its way
 async function settle() {
   await vi.waitFor(() => expect(wrapper?.find('.van-list').attributes('aria-busy')).toBe('false'))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
 }
 
 const rowCount = (w: VueWrapper) => w.findAll('.msg-list__row').length
@@ -164,8 +162,8 @@ describe('msgList: paging', () => {
     await pullDown(w)
     await pullUp(w)
     expect(rowCount(w)).toBe(40)
-    await new Promise((resolve) => setTimeout(resolve, 500))
-    await flushPromises()
+    await untilFaultsTaken(sandbox, 'cust2223.json')
+    await settled()
     expect((await requestsTo(sandbox, 'cust2223.json')).count).toBe(3)
     expect(rowCount(w)).toBe(40)
   })

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
-import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import my from './my.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13800000111'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -25,12 +24,12 @@ async function open(): Promise<{ wrapper: VueWrapper; router: Router }> {
   return mounted
 }
 
-/** Opens the tab and waits until the replies it asked for are in. */
+/** Opens the tab and waits until the replies it asked for are in; a faulted call is known by its fault being taken. */
 async function openSettled(endpoints = ['index2106.json', 'cust2209.json', 'cust2224.json']) {
   const mounted = await open()
   for (const endpoint of endpoints) await vi.waitFor(async () => expect((await requestsTo(sandbox, endpoint)).count).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 40))
-  await flushPromises()
+  for (const endpoint of ['index2106.json', 'cust2209.json', 'cust2224.json']) await untilFaultsTaken(sandbox, endpoint)
+  await settled()
   return mounted
 }
 
@@ -237,8 +236,6 @@ describe('my tab, logged in', () => {
     await sandbox.control('fault', { endpoint: 'cust2224.json', fault: { kind: 'code', code: '9999' } })
     const toasts = watchToasts()
     const { wrapper: w } = await openSettled(['index2106.json', 'cust2209.json'])
-    // the faulted call leaves no record to wait for: give its reply time to arrive
-    await new Promise((resolve) => setTimeout(resolve, 150))
     expect(w.find('.my__dot').exists()).toBe(false)
     expect(toasts.texts()).toEqual([])
   })

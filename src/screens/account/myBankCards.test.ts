@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { getLoginState, userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import myBankCards from './myBankCards.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13500000051'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -22,7 +19,6 @@ async function open(cards: string[]) {
   await sandbox.control('custSeed', { phone: PHONE, cards })
   await loginAs(sandbox, PHONE, cards.length ? '1' : '0')
   const mounted = await openScreen(myBankCards, '/myBankCards')
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -62,7 +58,6 @@ describe('myBankCards', () => {
     await sandbox.control('fault', { endpoint: 'cust2207.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
     const toasts = watchToasts()
     const mounted = await openScreen(myBankCards, '/myBankCards')
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['查询失败']))
     expect(numbers(mounted.wrapper)).toEqual(['**** **** **** 4567'])
   })
@@ -111,7 +106,6 @@ describe('myBankCards', () => {
     await sandbox.control('custSeed', { phone: '13500000052', cards: [] })
     await loginAs(sandbox, '13500000052', '0')
     const mounted = await openScreen(myBankCards, '/myBankCards')
-    wrapper = mounted.wrapper
     // before the reply, too
     expect(numbers(mounted.wrapper)).toEqual([])
     await vi.waitFor(() => expect(getLoginState()).toBe('2'))
@@ -123,7 +117,8 @@ describe('myBankCards', () => {
     const { wrapper: w } = await open(['6217000010001234567'])
     userLogout()
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2207.json')).count).toBe(1))
-    await new Promise((done) => setTimeout(done, 100))
+    await untilFaultsTaken(sandbox, 'cust2207.json')
+    await settled()
     expect(numbers(w)).toEqual([])
   })
 })

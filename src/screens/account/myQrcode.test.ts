@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import QRCode, { type QRCodeSegment } from 'qrcode'
 import { domToPng } from 'modern-screenshot'
@@ -16,9 +16,6 @@ const sandbox = useSandbox()
 const PHONE = '13500000113'
 const ADDRESS = 'https://plovek.localhost/invite?cust_id=C100001&from=沐程'
 const CARD_PNG = 'data:image/png;base64,Q0FSRA=='
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -31,7 +28,6 @@ beforeEach(() => {
 async function open(avatar: string) {
   await loginAs(sandbox, PHONE)
   const mounted = await openScreen(myQrcode, '/myQrcode', { qrCode: ADDRESS, avatar })
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -44,12 +40,24 @@ const isBoxShown = () => {
   return box !== null && box.style.display !== 'none'
 }
 
-async function longTap(w: VueWrapper): Promise<void> {
-  card(w).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }))
-  await new Promise((done) => setTimeout(done, 600))
-  card(w).element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true }))
+// vueuse's onLongPress fires after holding for this long
+const LONG_PRESS_MS = 500
+
+/** Presses the card for `heldMs` on a fake clock, lets go, and lets as long again pass. */
+async function press(w: VueWrapper, heldMs: number): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    card(w).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }))
+    vi.advanceTimersByTime(heldMs)
+    card(w).element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, cancelable: true }))
+    vi.advanceTimersByTime(LONG_PRESS_MS)
+  } finally {
+    vi.useRealTimers()
+  }
   await flushPromises()
 }
+
+const longTap = (w: VueWrapper) => press(w, LONG_PRESS_MS + 100)
 
 describe('myQrcode', () => {
   it('shows the card with the photo from the server, the caption and the hint', async () => {
@@ -111,7 +119,8 @@ describe('myQrcode', () => {
     await longTap(w)
     await vi.waitFor(() => expect(cancelButton()).not.toBeNull())
     cancelButton()?.click()
-    await new Promise((done) => setTimeout(done, 50))
+    await vi.waitFor(() => expect(isBoxShown()).toBe(false))
+    await flushPromises()
     expect(saveToGallery).not.toHaveBeenCalled()
   })
 
@@ -120,7 +129,8 @@ describe('myQrcode', () => {
     const toasts = watchToasts()
     const { wrapper: w } = await open('me.png')
     await longTap(w)
-    await new Promise((done) => setTimeout(done, 50))
+    await vi.waitFor(() => expect(domToPng).toHaveBeenCalled())
+    await flushPromises()
     expect(isBoxShown()).toBe(false)
     expect(saveToGallery).not.toHaveBeenCalled()
     expect(toasts.texts()).toEqual([])
@@ -128,9 +138,7 @@ describe('myQrcode', () => {
 
   it('does nothing on a short tap', async () => {
     const { wrapper: w } = await open('me.png')
-    card(w).element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
-    card(w).element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
-    await new Promise((done) => setTimeout(done, 600))
+    await press(w, LONG_PRESS_MS - 100)
     expect(domToPng).not.toHaveBeenCalled()
   })
 })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
 import { getLoginState } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import phoneEdit from './phoneEdit.vue'
 
 const sandbox = useSandbox()
@@ -12,7 +12,6 @@ const OLD = '13800000311'
 const NEW = '13900000311'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -132,8 +131,8 @@ describe('phone change, step 2', () => {
     await sandbox.control('fault', { endpoint: 'cust2227.json', fault: { kind: 'delay', ms: 150 } })
     await buttonWith(w, '确认变更').trigger('click')
     await buttonWith(w, '确认变更').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 250))
-    await flushPromises()
+    await untilFaultsTaken(sandbox, 'cust2227.json')
+    await settled()
     expect((await requestsTo(sandbox, 'cust2227.json')).count).toBe(1)
   })
 })

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { getLoginState } from '@/common/session'
 import { MD5 } from '@/common/md5'
-import { useSandbox } from '@/testing/sandbox'
+import { settled, useSandbox } from '@/testing/sandbox'
 import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
 import register from './register.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13900000031'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -19,7 +16,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(register, '/register')
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -101,7 +97,7 @@ describe('registering', () => {
     await fill(w, valid)
     await buttonWith(w, '注册').trigger('click')
     await vi.waitFor(() => expect(indicator.closeLoading).toHaveBeenCalled())
-    await new Promise((done) => setTimeout(done, 20))
+    await settled()
     expect(toasts.texts()).toEqual(shown)
     expect(router.currentRoute.value.path).toBe('/register')
     expect((w.find('input[name="code"]').element as HTMLInputElement).value).toBe('123456')

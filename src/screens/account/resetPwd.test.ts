@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
 import { getLoginState } from '@/common/session'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, fakeTimersOfApp, lastSmsCode, openScreen, requestsTo, typeInto, untilHolding, watchToasts } from '@/testing/screenActions'
 import resetPwd from './resetPwd.vue'
 import resetPwd2 from './resetPwd2.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000051'
 let custId = ''
+afterEach(() => vi.useRealTimers())
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
+// the pause after a success, timed on a fake clock
+const PAUSE_MS = 2000
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -27,7 +28,6 @@ const codeButton = (w: VueWrapper) => w.find('.reset-pwd__code')
 describe('resetPwd: the phone and its code', () => {
   async function open(query: Record<string, string> = {}) {
     const mounted = await openScreen(resetPwd, '/resetPwd', query)
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -129,7 +129,6 @@ describe('resetPwd2: the new login password', () => {
 
   async function open(query: Record<string, string>) {
     const mounted = await openScreen(resetPwd2, '/resetPwd2', query)
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -164,19 +163,21 @@ describe('resetPwd2: the new login password', () => {
     const toasts = watchToasts()
     // as the login screen's link opens the reset, which then replaces itself
     const { wrapper: w, router } = await mountScreen(resetPwd2, { at: '/start', path: '/resetPwd2' })
-    wrapper = w
     await router.push('/login')
     await router.push({ path: '/resetPwd2', query: { ...handed, from: 'login' } })
     await fill(w, 'New2pass')
+    fakeTimersOfApp()
     await buttonWith(w, '确认').trigger('click')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['设置成功']))
+    await untilHolding(() => expect(toasts.texts()).toEqual(['设置成功']))
     const sent = await requestsTo(sandbox, 'cust2213.json')
     expect(sent.count).toBe(1)
     expect(sent.last).toMatchObject({ cust_id: custId, password: MD5('New2pass'), log_id: handed.log_id })
     expect(buttonWith(w, '确认').attributes('disabled')).toBeDefined()
-    await new Promise((r) => setTimeout(r, 1500))
+    vi.advanceTimersByTime(PAUSE_MS - 1)
+    await flushPromises()
     expect(router.currentRoute.value.path).toBe('/resetPwd2')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 1500 })
+    vi.advanceTimersByTime(1)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
     // one login screen in the history: going back from it leaves the login
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/start'))
@@ -194,10 +195,12 @@ describe('resetPwd2: the new login password', () => {
   it('does not move on after the pause once the screen was left', async () => {
     const toasts = watchToasts()
     const { router, wrapper: w } = await open(await verified())
+    fakeTimersOfApp()
     await fill(w, 'abcd1234')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['设置成功']))
+    await untilHolding(() => expect(toasts.texts()).toEqual(['设置成功']))
     await router.push('/elsewhere')
-    await new Promise((r) => setTimeout(r, 2300))
+    vi.advanceTimersByTime(PAUSE_MS * 2)
+    await flushPromises()
     expect(router.currentRoute.value.path).toBe('/elsewhere')
   })
 

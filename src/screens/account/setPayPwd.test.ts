@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, fakeTimersOfApp, lastSmsCode, openScreen, requestsTo, typeInto, untilHolding, watchToasts } from '@/testing/screenActions'
 import accountSave from './accountSave.vue'
 import setPayPwd from './setPayPwd.vue'
 import setPayPwd1 from './setPayPwd1.vue'
@@ -13,9 +13,10 @@ import setPayPwd3 from './setPayPwd3.vue'
 const sandbox = useSandbox()
 const PHONE = '13700000061'
 const OLD = '123456'
+afterEach(() => vi.useRealTimers())
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
+// the pause after a success, timed on a fake clock
+const PAUSE_MS = 2000
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -45,7 +46,6 @@ describe('accountSave and setPayPwd: the menus', () => {
   ])('with the bind flag "%s", "%s" leads to %s', async (flag, row, path) => {
     localStorage.setItem('userFlag', flag)
     const mounted = await openScreen(accountSave, '/accountSave')
-    wrapper = mounted.wrapper
     expect(title(mounted.wrapper)).toBe('账号安全')
     await mounted.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === row)?.trigger('click')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.fullPath).toBe(path))
@@ -56,7 +56,6 @@ describe('accountSave and setPayPwd: the menus', () => {
     ['交易密码找回', '/getPayPwd'],
   ])('"%s" leads to %s', async (row, path) => {
     const mounted = await openScreen(setPayPwd, '/setPayPwd')
-    wrapper = mounted.wrapper
     expect(title(mounted.wrapper)).toBe('交易密码设置')
     await mounted.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title > span').text() === row)?.trigger('click')
     await vi.waitFor(() => expect(mounted.router.currentRoute.value.path).toBe(path))
@@ -66,7 +65,6 @@ describe('accountSave and setPayPwd: the menus', () => {
 describe('setPayPwd1: the old payment password', () => {
   async function open() {
     const mounted = await openScreen(setPayPwd1, '/setPayPwd1')
-    wrapper = mounted.wrapper
     return mounted
   }
 
@@ -130,7 +128,6 @@ async function changeLogId(): Promise<string> {
 describe('setPayPwd2: the code to the customer\'s phone', () => {
   async function open(logId: string) {
     const mounted = await openScreen(setPayPwd2, '/setPayPwd2', { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
   const codeButton = (w: VueWrapper) => w.find('.set-pay-pwd2__code')
@@ -211,7 +208,6 @@ describe('setPayPwd3 and getPayPwd3: the new payment password', () => {
 
   async function open(logId = 'S-x', path = '/setPayPwd3') {
     const mounted = await openScreen(setPayPwd3, path, { log_id: logId })
-    wrapper = mounted.wrapper
     return mounted
   }
   const tips = (w: VueWrapper) => w.find('.set-pay-pwd3__tips').text()
@@ -258,8 +254,9 @@ describe('setPayPwd3 and getPayPwd3: the new payment password', () => {
     const logId = await verifiedLogId()
     const toasts = watchToasts()
     const { wrapper: w, router } = await open(logId)
+    fakeTimersOfApp()
     await keys(w, '864200c864200c')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['设置成功']))
+    await untilHolding(() => expect(toasts.texts()).toEqual(['设置成功']))
     // during the pause the keypad takes no digit, and a confirmation sends nothing more
     const shownCells = cells(w)
     await keys(w, '12d')
@@ -270,9 +267,11 @@ describe('setPayPwd3 and getPayPwd3: the new payment password', () => {
     const sent = await requestsTo(sandbox, 'cust2216.json')
     expect(sent.count).toBe(1)
     expect(sent.last).toMatchObject({ cust_id: localStorage.getItem('userID'), pay_password: MD5('864200'), log_id: logId })
-    await new Promise((r) => setTimeout(r, 1500))
+    vi.advanceTimersByTime(PAUSE_MS - 1)
+    await flushPromises()
     expect(router.currentRoute.value.path).toBe('/setPayPwd3')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/accountSave'), { timeout: 1500 })
+    vi.advanceTimersByTime(1)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/accountSave'))
     router.back()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/start'))
     const held = (await sandbox.control('custState', { phone: PHONE })) as { pay_password: string }
@@ -282,11 +281,13 @@ describe('setPayPwd3 and getPayPwd3: the new payment password', () => {
   it('does not move on after the pause once the screen was left', async () => {
     const toasts = watchToasts()
     const { wrapper: w, router } = await open(await verifiedLogId())
+    fakeTimersOfApp()
     await keys(w, '135790c135790c')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['设置成功']))
+    await untilHolding(() => expect(toasts.texts()).toEqual(['设置成功']))
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/start'))
-    await new Promise((r) => setTimeout(r, 2300))
+    await untilHolding(() => expect(router.currentRoute.value.path).toBe('/start'))
+    vi.advanceTimersByTime(PAUSE_MS * 2)
+    await flushPromises()
     expect(router.currentRoute.value.path).toBe('/start')
   })
 

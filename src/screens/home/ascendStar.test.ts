@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { openScreen } from '@/testing/screenActions'
@@ -7,7 +7,6 @@ import ascendStar from './ascendStar.vue'
 const sandbox = useSandbox()
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => localStorage.clear())
 
 async function tapCard(index: number, query: Record<string, string> = { grade: '2', nextTime: '20240801' }) {

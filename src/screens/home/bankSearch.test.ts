@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dial } from '@/bridge/dialer'
@@ -9,9 +9,6 @@ import bankSearch from './bankSearch.vue'
 vi.mock('@/bridge/dialer', async (original) => ({ ...(await original<typeof import('@/bridge/dialer')>()), dial: vi.fn() }))
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.mocked(dial).mockClear()
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -20,7 +17,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(bankSearch, '/bankSearch')
-  wrapper = mounted.wrapper
   return mounted
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { useSandbox } from '@/testing/sandbox'
@@ -8,9 +8,6 @@ import shengdaLogo from '@/assets/outlets/merchant-shengda.svg'
 import discountInfoList from './discountInfoList.vue'
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -18,7 +15,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(discountInfoList, '/discountInfoList')
-  wrapper = mounted.wrapper
   return mounted
 }
 

@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 // the article body is sanitised markup: DOMPurify is tested on jsdom, not happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
-import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import discountNewsContent from './discountNewsContent.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13500000062'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -34,7 +31,6 @@ async function open(newsId: number, seed: object[] = SEED) {
 // from a start page, as a user comes, so that the screen has a route to leave
 async function mountAt(newsId: number) {
   const mounted = await mountScreen(discountNewsContent, { at: '/start', path: '/discountNewsContent/:newsId' })
-  wrapper = mounted.wrapper
   await mounted.router.push(`/discountNewsContent/${newsId}`)
   return mounted
 }
@@ -198,8 +194,9 @@ describe('discountNewsContent: more discounts', () => {
     await router.push('/discountNewsContent/12')
     await router.push('/discountNewsContent/14')
     await vi.waitFor(() => expect(heading(w).text()).toBe('五星专享'))
-    // the slow reply for 12 has come and gone by now
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    // the slow reply for 12 comes and goes
+    await untilFaultsTaken(sandbox, 'other2720.json')
+    await settled()
     expect(heading(w).text()).toBe('五星专享')
   })
 })

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
 import { mountScreen } from '@/testing/mountScreen'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import find from './find.vue'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -17,7 +17,6 @@ const GAME_PAGE = 'https://partner.example/play/'
 const picture = (name: string) => appConfig.URL_HOST + appConfig.AVATAR_IMG_PATH + name
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   // the tab kept for the run goes with the customer: each test starts the run afresh
@@ -344,7 +343,8 @@ describe('find', () => {
       const toasts = watchToasts()
       const { router } = await open()
       await router.push('/login')
-      await new Promise((resolve) => setTimeout(resolve, 500))
+      await untilFaultsTaken(sandbox, 'other2716.json')
+      await settled()
       expect(await calls('other2716.json')).toBe(1)
       expect(toasts.texts()).not.toContain('定位信息有误，请稍后重试')
     })

@@ -6,10 +6,10 @@ import { sandboxSettings } from '../../../sandbox/settings'
 import { appConfig } from '@/net/config'
 import { httpObj } from '@/net/http'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { requestsTo, untilHolding, watchToasts } from '@/testing/screenActions'
 import home from './home.vue'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -32,8 +32,6 @@ const answered: string[] = []
 let servedContent: Record<string, unknown> | undefined
 const { key, iv } = sandboxSettings('test')
 const envelope = createEnvelope(key, iv)
-
-let wrapper: VueWrapper | undefined
 beforeEach(() => {
   sent.length = 0
   answered.length = 0
@@ -59,37 +57,18 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-// polls on the real clock, so a test with faked intervals is not moved on while it waits
-// the timer tests fake setTimeout: the waits for the sandbox stay on real time
-const realSetTimeout = globalThis.setTimeout
-const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms))
-
-async function until(check: () => void | Promise<void>, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  for (;;) {
-    try {
-      await check()
-      return
-    } catch (error) {
-      if (Date.now() > end) throw error
-      await realPause(15)
-    }
-  }
-}
+// the timer tests fake setTimeout: waits that would move it (vi.waitFor) are not used here
+const until = untilHolding
 
 /** Opens the tab and waits until the replies it asked for are in. */
 async function open(settledOn: string[] = ['index2101.json', 'other2715.json', 'index2107.json', 'index2102.json']): Promise<{ w: VueWrapper; router: Router }> {
   const mounted = await mountScreen(home, { at: '/mainTab/home' })
-  wrapper = mounted.wrapper
   for (const endpoint of settledOn) await until(() => expect(answered).toContain(endpoint))
-  await realPause(20)
-  await flushPromises()
+  await settled()
   return { w: mounted.wrapper, router: mounted.router }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -11,10 +11,7 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 
 const sandbox = useSandbox()
 const PHONE = '13500000061'
-
-let wrapper: VueWrapper | undefined
 let openLoading: ReturnType<typeof vi.spyOn>
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   openLoading = vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -24,7 +21,6 @@ beforeEach(() => {
 async function open(session: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value)
   const mounted = await openScreen(latestDiscount, '/latestDiscount')
-  wrapper = mounted.wrapper
   return mounted
 }
 

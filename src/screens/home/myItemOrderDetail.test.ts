@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myItemOrderDetail from './myItemOrderDetail.vue'
 import myItemAppointment from './myItemAppointment.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000323'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -44,10 +40,8 @@ const order = (overrides: Record<string, unknown> = {}) => ({
 async function open(screen: typeof myItemOrderDetail, path: string, endpoint: string, orders: unknown[], orderId = 'SO7001') {
   await sandbox.control('shopOrdersSeed', { phone: PHONE, orders })
   const mounted = await openScreen(screen, path, { order_id: orderId }, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, endpoint)).count).toBe(1))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted.wrapper
 }
 
@@ -123,7 +117,6 @@ describe('myItemAppointment', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'shop2814.json', fault: { kind: 'http500' } })
     const mounted = await openScreen(myItemAppointment, '/myItemAppointment', { order_id: 'SO7001' }, [])
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['网络异常，请重试']))
     expect(mounted.wrapper.find('.my-item-appointment__panel').exists()).toBe(false)
   })

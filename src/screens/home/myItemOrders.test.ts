@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myItemOrders from './myItemOrders.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000322'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   // happy-dom lays nothing out: a window of no height keeps the list waiting for pulls
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
@@ -41,13 +38,11 @@ const asked = async () => (await requestsTo(sandbox, 'shop2803.json')).count
 
 async function settle(w: VueWrapper) {
   await vi.waitFor(() => expect(w.find('.van-list').exists() ? w.find('.van-list').attributes('aria-busy') : 'false').toBe('false'))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
 }
 
 async function open(expectAsked: number) {
   const mounted = await openScreen(myItemOrders, '/myItemOrders', {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect(await asked()).toBe(expectAsked))
   await settle(mounted.wrapper)
   return mounted
@@ -163,7 +158,6 @@ describe('myItemOrders: totals and paging', () => {
     first.unmount()
     await sandbox.control('fault', { endpoint: 'shop2803.json', fault: { kind: 'delay', ms: 200 } })
     const mounted = await openScreen(myItemOrders, '/myItemOrders', {}, [])
-    wrapper = mounted.wrapper
     expect(rows(mounted.wrapper)).toHaveLength(45)
     await vi.waitFor(() => expect(rows(mounted.wrapper)).toHaveLength(20))
     expect((await requestsTo(sandbox, 'shop2803.json')).last?.start).toBe('0')
@@ -198,7 +192,6 @@ describe('myItemOrders: totals and paging', () => {
     userLogout()
     await sandbox.control('fault', { endpoint: 'shop2803.json', fault: { kind: 'delay', ms: 300 } })
     const mounted = await openScreen(myItemOrders, '/myItemOrders', {}, [])
-    wrapper = mounted.wrapper
     expect(rows(mounted.wrapper)).toHaveLength(0)
     expect(mounted.wrapper.findAll('.my-item-orders__figure').map((f) => f.text())).toEqual(['0笔', '¥0.00'])
   })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dial } from '@/bridge/dialer'
 import { mountScreen } from '@/testing/mountScreen'
-import { useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import chaorenLogo from '@/assets/outlets/merchant-chaoren.svg'
 import shengdaLogo from '@/assets/outlets/merchant-shengda.svg'
 import near, { kept } from './near.vue'
@@ -14,9 +14,6 @@ vi.mock('@/bridge/dialer', async (original) => ({ ...(await original<typeof impo
 const sandbox = useSandbox()
 const DEFAULT_POINT = { lon: '117.192188', lat: '39.075673' }
 const NO_OUTLET = '暂无您搜索的网点信息，请重新输入'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.mocked(dial).mockClear()
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -25,7 +22,6 @@ beforeEach(() => {
 
 async function openTab() {
   const mounted = await mountScreen(near, { at: '/mainTab/near' })
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -170,7 +166,8 @@ describe('near: late replies', () => {
     await tab(w, '银行网点').trigger('click')
     await vi.waitFor(() => expect(names(w)[0]).toBe('rode天津河西支行'))
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2705.json')).count).toBe(1))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await untilFaultsTaken(sandbox, 'other2705.json')
+    await settled()
     expect(names(w)[0]).toBe('rode天津河西支行')
     expect(emptyText(w).exists()).toBe(false)
   })
@@ -184,7 +181,8 @@ describe('near: late replies', () => {
     localStorage.removeItem('latitude')
     await tab(w, '充值网点').trigger('click')
     await vi.waitFor(() => expect(names(w)[0]).toBe('友谊路加油站'))
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await untilFaultsTaken(sandbox, 'other2705.json')
+    await settled()
     expect(names(w)[0]).toBe('友谊路加油站')
   })
 
@@ -351,7 +349,6 @@ describe('near: rows', () => {
 describe('near: the two routes', () => {
   it('shows "返回" on /gasSearch with showBack, and goes back one route', async () => {
     const { wrapper: w, router } = await openScreen(near, '/gasSearch', { showBack: 'true' })
-    wrapper = w
     expect(w.find('.van-nav-bar__title').text()).toBe('附近网点')
     expect(w.find('.van-nav-bar__left').text()).toBe('返回')
     await w.find('.van-nav-bar__left').trigger('click')

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // the article body is sanitised markup: DOMPurify is tested on jsdom, not happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { mountScreen } from '@/testing/mountScreen'
@@ -10,9 +10,6 @@ import newsContent from './newsContent.vue'
 import newsIndex from './newsIndex.vue'
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -34,7 +31,6 @@ async function open(session: Record<string, string> = {}, newsId = 31) {
   await sandbox.control('articlesSeed', { articles: SEED })
   for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value)
   const mounted = await mountScreen(newsContent, { at: '/start', path: '/newsContent/:newsId' })
-  wrapper = mounted.wrapper
   await mounted.router.push(`/newsContent/${newsId}`)
   return mounted
 }
@@ -75,7 +71,6 @@ describe('newsContent', () => {
     await sandbox.control('articlesSeed', { articles: SEED })
     sessionStorage.setItem('title', 'car')
     const mounted = await mountScreen(newsIndex, { at: '/start', path: '/newsIndex', routes: [{ path: '/newsContent/:newsId', component: newsContent }] })
-    wrapper = mounted.wrapper
     const { router } = mounted
     await router.push('/newsIndex')
     const w = mounted.wrapper

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { openedBrowsers } from '@/testing/fakeBrowser'
@@ -9,10 +9,7 @@ import newsIndex from './newsIndex.vue'
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
 let openLoading: ReturnType<typeof vi.spyOn>
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   openLoading = vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -30,7 +27,6 @@ async function open(session: Record<string, string> = {}) {
   await sandbox.control('articlesSeed', { articles: SEED })
   for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value)
   const mounted = await openScreen(newsIndex, '/newsIndex')
-  wrapper = mounted.wrapper
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.news-index__item').length).toBeGreaterThan(0))
   return mounted
 }
@@ -90,7 +86,6 @@ describe('newsIndex', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'other2717.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
     const mounted = await openScreen(newsIndex, '/newsIndex')
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['查询失败']))
     await vi.waitFor(() => expect(mounted.wrapper.find('[data-load-failed]').exists()).toBe(true))
     expect(mounted.wrapper.find('.van-empty').exists()).toBe(false)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { openScreen } from '@/testing/screenActions'
@@ -9,12 +9,8 @@ import discoutHot from './discoutHot.vue'
 import tehui from './tehui.vue'
 import changePreferential from './changePreferential.vue'
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
-
 async function open(screen: Component, path: string) {
   const mounted = await openScreen(screen, path)
-  wrapper = mounted.wrapper
   return mounted
 }
 

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import * as indicator from '@/common/loadingIndicator'
 import { isOwnHost } from '@/common/addressBuilder'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import shopList from './shopList.vue'
 
@@ -24,9 +24,6 @@ const goods = (overrides: Record<string, unknown> = {}) => ({
   activity_id: 'HD2024A',
   ...overrides,
 })
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -36,10 +33,8 @@ beforeEach(() => {
 async function open(list?: unknown[], { featuredLoads = true } = {}) {
   if (list) await sandbox.control('activitySeed', { goods: list })
   const mounted = await openScreen(shopList, '/shopList', {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'shop2812.json')).count).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   // happy-dom loads no pictures: the featured one loads as a browser's would
   const featured = mounted.wrapper.find('.shop-list__featured')
   if (featuredLoads && featured.exists()) await featured.trigger('load')
@@ -93,7 +88,6 @@ describe('shopList: the goods', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'shop2812.json', fault: { kind: 'code', code: '9999', msg: '商品加载失败' } })
     const mounted = await openScreen(shopList, '/shopList', {}, [])
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['商品加载失败']))
     expect(mounted.wrapper.find('.shop-list__featured').exists()).toBe(false)
   })

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
-import { useSandbox } from '@/testing/sandbox'
+import { useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import starIntro from './starIntro.vue'
 import youhuihuodong from './youhuihuodong.vue'
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -23,10 +19,8 @@ const PAGES: Array<[string, Component, string, string, string]> = [
 
 async function open(screen: Component, path: string) {
   const mounted = await openScreen(screen, path, {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba009.json')).count).toBeGreaterThan(0))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted.wrapper
 }
 
@@ -50,7 +44,6 @@ describe.each(PAGES)('%s: the dictionary picture', (_name, screen, path, title, 
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'puba009.json', fault })
     const mounted = await openScreen(screen, path, {}, [])
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(shown))
     expect(mounted.wrapper.find('img').attributes('src')).toBe('https://pic.example/first.png')
   })

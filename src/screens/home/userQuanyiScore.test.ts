@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { openScreen } from '@/testing/screenActions'
@@ -9,14 +9,10 @@ const tier = (k: number, rows = 3) => ({
   equity_list: [{ str1: `${k}星用户`, str2: 'HEAD', str3: '', str4: '' }, ...Array.from({ length: rows - 1 }, (_, i) => ({ str1: '油卡充值', str2: String(k * 10 + i), str3: '元', str4: i === 0 ? '' : '满1000元直减' }))],
 })
 const FIVE = [1, 2, 3, 4, 5].map((k) => tier(k))
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => localStorage.clear())
 
 async function open(query: Record<string, string>, screen: Component = userQuanyiScore) {
   const mounted = await openScreen(screen, '/userQuanyiScore', query, [])
-  wrapper = mounted.wrapper
   return mounted
 }
 

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import youhuiList from './youhuiList.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000320'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -21,10 +18,8 @@ const record = (overrides: Record<string, unknown> = {}) => ({ activitytype: 'TJ
 
 async function open(asked = 1) {
   const mounted = await openScreen(youhuiList, '/youhuiList', {}, [])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2220.json')).count).toBe(asked))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted.wrapper
 }
 
@@ -71,7 +66,6 @@ describe('youhuiList: the records', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'cust2220.json', fault })
     const mounted = await openScreen(youhuiList, '/youhuiList', {}, [])
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual([shown]))
     expect(cells(mounted.wrapper)).toHaveLength(5)
   })
@@ -81,7 +75,6 @@ describe('youhuiList: the records', () => {
     userLogout()
     await sandbox.control('fault', { endpoint: 'cust2220.json', fault: { kind: 'delay', ms: 300 } })
     const mounted = await openScreen(youhuiList, '/youhuiList', {}, [])
-    wrapper = mounted.wrapper
     expect(cells(mounted.wrapper)).toEqual([])
   })
 })

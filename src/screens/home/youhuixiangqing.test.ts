@@ -1,15 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { clearCustomerData } from '@/common/customerData'
 import { openScreen } from '@/testing/screenActions'
 import youhuixiangqing from './youhuixiangqing.vue'
 
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
-
 async function open(query: Record<string, string>) {
   const mounted = await openScreen(youhuixiangqing, '/youhuixiangqing', query, [])
-  wrapper = mounted.wrapper
   return mounted.wrapper
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import * as dialog from '@/common/dialog'
@@ -12,9 +12,6 @@ const sandbox = useSandbox()
 const PHONE = '13700000301'
 const FIRST_COUPON = 'FC202401'
 const TIMEOUT_TEXT = '处理超时，您稍后可在我的【充值记录】中查看订单处理结果'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -27,7 +24,6 @@ async function seed(options: Record<string, unknown> = {}) {
 
 async function open(query: Record<string, string> = {}) {
   const mounted = await openScreen(buyGasCard, '/buyGasCard', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'carWash2607.json')).count).toBe(1))
   await flushPromises()
   return mounted
@@ -180,7 +176,6 @@ describe('buyGasCard: amount and figures', () => {
     await sandbox.control('fault', { endpoint: 'carWash2607.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
     const toasts = watchToasts()
     const { wrapper: w } = await openScreen(buyGasCard, '/buyGasCard', { card_coupons_no: 'FC202402', card_coupons_name: '五毛券' })
-    wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['系统繁忙']))
     expect(w.find('.buy-gas-card__coupon-name').text()).toBe('不使用')
     await payWith(w)
@@ -301,7 +296,6 @@ describe('buyGasCard: the customer record', () => {
     await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'code', code: 'E500', msg: '查询失败' } })
     const toasts = watchToasts()
     const { wrapper: w } = await openScreen(buyGasCard, '/buyGasCard')
-    wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toContain('查询失败'))
     expect(figure(w, 'amount')).toBe('￥0.00')
     expect(w.find('input[name="otherAmount"]').attributes('placeholder')).toBe('请输入1000~5000元以内的整百数')

@@ -10,10 +10,7 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 
 const sandbox = useSandbox()
 const PHONE = '13700000313'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
   vi.useRealTimers()
 })
 beforeEach(async () => {
@@ -37,7 +34,6 @@ const voucher = (no: string, start: string, end: string, fields: Record<string, 
 
 async function open() {
   const mounted = await openScreen(cardTest, '/cardTest')
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2225.json')).count).toBe(1))
   await flushPromises()
   return mounted
@@ -109,7 +105,6 @@ describe('cardTest: the package', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'cust2225.json', fault: { kind: 'code', code: '9999', msg: '礼包查询失败' } })
     const mounted = await openScreen(cardTest, '/cardTest')
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toContain('礼包查询失败'))
     expect(mounted.wrapper.findAll('.card-test__month')).toHaveLength(12)
     expect(mounted.wrapper.findAll('.card-test__voucher')).toHaveLength(0)
@@ -121,7 +116,6 @@ describe('cardTest: the package', () => {
     first.wrapper.unmount()
     await sandbox.control('fault', { endpoint: 'cust2225.json', fault: { kind: 'http500' } })
     const second = await openScreen(cardTest, '/cardTest')
-    wrapper = second.wrapper
     await flushPromises()
     expect(second.wrapper.findAll('.card-test__voucher')).toHaveLength(0)
   })

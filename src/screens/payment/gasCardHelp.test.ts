@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { appConfig } from '@/net/config'
 import { dialableNumber } from '@/bridge/dialer'
@@ -6,7 +6,6 @@ import { mountScreen } from '@/testing/mountScreen'
 import gasCardHelp from './gasCardHelp.vue'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 
 describe('gasCardHelp', () => {
   it('shows the five questions and dials the service hotline', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { loginAs, useSandbox } from '@/testing/sandbox'
@@ -8,9 +8,6 @@ import gasCardHistory from './gasCardHistory.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000331'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -30,7 +27,6 @@ async function seedOrders(count: number, options: Record<string, unknown> = {}):
 
 async function open() {
   const mounted = await openScreen(gasCardHistory, '/gasCardHistory')
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2206.json')).count).toBeGreaterThan(0))
   await vi.waitFor(() =>
     expect(['.van-list', '[data-empty]', '[data-load-failed]'].some((shown) => mounted.wrapper.find(shown).exists())).toBe(true),
@@ -110,7 +106,6 @@ describe('gasCardHistory', () => {
     await seedOrders(1)
     await sandbox.control('fault', { endpoint: 'cust2206.json', fault })
     const { wrapper: w } = await openScreen(gasCardHistory, '/gasCardHistory')
-    wrapper = w
     await vi.waitFor(() => expect(w.find('[data-load-failed]').text()).toContain(shown))
     expect(w.find('[data-empty]').exists()).toBe(false)
     expect([total(w, 'counts'), total(w, 'discount'), total(w, 'amount')]).toEqual(['--', '--', '--'])

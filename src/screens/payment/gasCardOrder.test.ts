@@ -4,18 +4,15 @@ import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
 import { appConfig, pictureUrl } from '@/net/config'
 import { LONGEST_WAIT_MS } from '@/common/timers'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, fakeTimersOfApp, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import gasCardOrder from './gasCardOrder.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000302'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
+  vi.useRealTimers()
 })
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -37,7 +34,6 @@ async function seedOrder(options: SeedOptions = {}): Promise<string> {
 
 async function open(query: Record<string, string>) {
   const mounted = await openScreen(gasCardOrder, '/gasCardOrder', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(() => expect(mounted.wrapper.find('[data-code]').text()).not.toBe(''))
   await flushPromises()
   return mounted
@@ -45,7 +41,6 @@ async function open(query: Record<string, string>) {
 
 const code = (w: VueWrapper) => w.find('[data-code]').text()
 const dialogShown = (w: VueWrapper) => w.find('.gas-card-order__dialog').exists() && w.find('.gas-card-order__dialog').isVisible()
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const renewals = async () => (await requestsTo(sandbox, 'petrol2304.json')).count
 
 describe('gasCardOrder: the order', () => {
@@ -83,17 +78,18 @@ describe('gasCardOrder: the order', () => {
   it('a redeemed order has the redeemed stamp, no tips and no renewal', async () => {
     await sandbox.control('codeLifetime', { seconds: 11 })
     const id = await seedOrder({ status: '03' })
+    fakeTimersOfApp()
     const { wrapper: w } = await open({ orderID: id })
     expect(w.find('[data-stamp]').attributes('data-stamp')).toBe('redeemed')
     expect(w.text()).not.toContain('校验码每2分钟自动更新')
-    await sleep(1300)
+    vi.advanceTimersByTime(1300)
+    await settled()
     expect(await renewals()).toBe(0)
   })
 
   it('a refused order shows the server text', async () => {
     const toasts = watchToasts()
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-unknown' })
-    wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toContain('失败：订单不存在'))
     // no bare amounts or empty code panel: the screen says the order is not there
     expect(w.find('[data-code]').exists()).toBe(false)
@@ -106,7 +102,6 @@ describe('gasCardOrder: the order', () => {
     const id = await seedOrder()
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: id })
-    wrapper = w
     await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('网络异常，请稍后重新加载'))
     await buttonWith(w, '重新加载').trigger('click')
     await vi.waitFor(() => expect(w.find('[data-code]').text()).toMatch(/^\d{12}$/))
@@ -115,7 +110,6 @@ describe('gasCardOrder: the order', () => {
 
   it('without an order id says there is none and offers no retry', async () => {
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder')
-    wrapper = w
     await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单'))
     expect(w.find('.order-unavailable button').exists()).toBe(false)
   })
@@ -127,7 +121,6 @@ describe('gasCardOrder: the order', () => {
     w.unmount()
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'http500' } })
     const { wrapper: again } = await openScreen(gasCardOrder, '/gasCardOrder', { orderID: 'P-other' })
-    wrapper = again
     await vi.waitFor(() => expect(again.find('.order-unavailable').exists()).toBe(true))
     expect(again.text()).not.toContain(firstCode)
   })
@@ -151,10 +144,13 @@ describe('gasCardOrder: renewing the code', () => {
     const id = await seedOrder()
     await sandbox.control('fault', { endpoint: 'petrol2304.json', fault: { kind: 'code', code: 'E300', msg: '校验码更新失败' } })
     const toasts = watchToasts()
+    fakeTimersOfApp()
     const { wrapper: w } = await open({ orderID: id })
     const shown = code(w)
-    await vi.waitFor(() => expect(toasts.texts()).toContain('失败：校验码更新失败'), { timeout: 2500 })
-    await sleep(1300)
+    vi.advanceTimersByTime(1000)
+    await vi.waitFor(() => expect(toasts.texts()).toContain('失败：校验码更新失败'))
+    vi.advanceTimersByTime(1300)
+    await settled()
     // the refused call was answered by the fault; a later one would reach the order
     expect(await renewals()).toBe(0)
     expect(toasts.texts().filter((t) => String(t).startsWith('失败：'))).toHaveLength(1)
@@ -164,8 +160,10 @@ describe('gasCardOrder: renewing the code', () => {
   it('a code time that is no number ends the renewals', async () => {
     await sandbox.control('codeLifetime', { seconds: 'soon' })
     const id = await seedOrder()
+    fakeTimersOfApp()
     await open({ orderID: id })
-    await sleep(1300)
+    vi.advanceTimersByTime(1300)
+    await settled()
     expect(await renewals()).toBe(0)
   })
 
@@ -175,7 +173,7 @@ describe('gasCardOrder: renewing the code', () => {
     const timers = vi.spyOn(globalThis, 'setTimeout')
     await open({ orderID: id })
     expect(timers.mock.calls.some(([, ms]) => ms === 5000)).toBe(true)
-    await sleep(300)
+    await settled()
     expect(await renewals()).toBe(0)
   })
 
@@ -197,10 +195,12 @@ describe('gasCardOrder: renewing the code', () => {
     const id = await seedOrder()
     await sandbox.control('fault', { endpoint: 'petrol2304.json', fault: { kind: 'delay', ms: 600 } })
     const { wrapper: w } = await open({ orderID: id })
-    await vi.waitFor(async () => expect(await renewals()).toBe(1), { timeout: 2500 })
+    await untilFaultsTaken(sandbox, 'petrol2304.json')
     w.unmount()
-    wrapper = undefined
-    await sleep(2000)
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    await settled()
+    // the late reply has been handled: it set no wait for another renewal
+    expect(timers).not.toHaveBeenCalled()
     expect(await renewals()).toBe(1)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import * as dialog from '@/common/dialog'
@@ -9,9 +9,6 @@ import getTickets from './getTickets.vue'
 const sandbox = useSandbox()
 const PHONE = '13700000314'
 const FUEL_OFFER = 'EX1501'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -19,7 +16,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(getTickets, '/getTickets')
-  wrapper = mounted.wrapper
   await vi.waitFor(() => expect(mounted.wrapper.findAll('.get-tickets__card').length).toBeGreaterThan(0))
   return mounted
 }
@@ -60,7 +56,6 @@ describe('getTickets: the offers', () => {
     first.wrapper.unmount()
     await sandbox.control('fault', { endpoint: 'activity211501.json', fault: { kind: 'code', code: '9999', msg: '活动查询失败' } })
     const second = await openScreen(getTickets, '/getTickets')
-    wrapper = second.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toContain('活动查询失败'))
     expect(second.wrapper.findAll('.get-tickets__card')).toHaveLength(4)
   })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { openedBrowsers } from '@/testing/fakeBrowser'
 import { loginAs, useSandbox } from '@/testing/sandbox'
@@ -11,9 +11,6 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 
 const sandbox = useSandbox()
 const PHONE = '13700000312'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -35,7 +32,6 @@ const query = (fields: Record<string, string>) => ({
 
 async function open(fields: Record<string, string>) {
   const mounted = await openScreen(myCard1, '/myCard1', query(fields))
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -91,7 +87,6 @@ describe('myCard1: the coupon', () => {
 describe('myCard2: the sample deduction voucher', () => {
   it('shows its fixed texts and asks nothing', async () => {
     const mounted = await openScreen(myCard2, '/myCard2')
-    wrapper = mounted.wrapper
     const text = mounted.wrapper.text()
     for (const part of ['抵扣券', '未使用', '油卡充值', '5元抵扣券', '不可叠加使用', '单次充值满200元可用', '有效期2016-12-01 至 2016-12-21']) expect(text).toContain(part)
     expect(mounted.wrapper.findAll('button')).toHaveLength(0)

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import myCards from './myCards.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000311'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -21,7 +18,6 @@ const coupon = (fields: Record<string, string>) => ({ status: '0', expire_start_
 
 async function open() {
   const mounted = await openScreen(myCards, '/myCards')
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2225.json')).count).toBeGreaterThan(0))
   await flushPromises()
   return mounted
@@ -119,7 +115,6 @@ describe('myCards: the cards', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'cust2225.json', fault: { kind: 'code', code: '9999', msg: '卡券查询失败' } })
     const { wrapper: w } = await openScreen(myCards, '/myCards')
-    wrapper = w
     await vi.waitFor(() => expect(toasts.texts()).toContain('卡券查询失败'))
     await flushPromises()
     expect(couponCards(w)).toHaveLength(0)
@@ -128,13 +123,12 @@ describe('myCards: the cards', () => {
   it('drops the valid list that arrives after the expired tab was chosen', async () => {
     await sandbox.control('fault', { endpoint: 'cust2225.json', fault: { kind: 'delay', ms: 400 } })
     const mounted = await openScreen(myCards, '/myCards')
-    wrapper = mounted.wrapper
     await tapTab(mounted.wrapper, '已失效')
     await vi.waitFor(() => expect(couponCards(mounted.wrapper).length).toBe(3))
     // the delayed valid list comes back now, and must change nothing
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2225.json')).count).toBe(2), { timeout: 2000 })
-    await new Promise((resolve) => setTimeout(resolve, 100))
-    await flushPromises()
+    await untilFaultsTaken(sandbox, 'cust2225.json')
+    await settled()
     expect(couponCards(mounted.wrapper).map((c) => c.find('.my-cards__use').text())).toEqual(['已失效', '已失效', '已失效'])
   })
 })

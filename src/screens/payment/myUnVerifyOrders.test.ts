@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { clearCustomerData } from '@/common/customerData'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myUnVerifyOrders from './myUnVerifyOrders.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000371'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
 })
 beforeEach(async () => {
@@ -47,10 +43,8 @@ async function open(askedTab?: string) {
   if (askedTab !== undefined) sessionStorage.setItem('myUnVerifyOrders', askedTab)
   const before = (await requestsTo(sandbox, 'index2103.json')).count
   const mounted = await openScreen(myUnVerifyOrders, '/myUnVerifyOrders')
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'index2103.json')).count).toBe(before + 1))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted
 }
 
@@ -96,7 +90,6 @@ describe('myUnVerifyOrders: the tabs', () => {
     await sandbox.control('fault', { endpoint: 'index2103.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
     const toasts = watchToasts()
     const mounted = await openScreen(myUnVerifyOrders, '/myUnVerifyOrders')
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['系统繁忙']))
     expect(tabTitles(mounted.wrapper)).toEqual(['充值订单(0)', '洗车订单(0)', '商品订单(0)'])
     expect(mounted.wrapper.findAll('[data-row]')).toHaveLength(0)

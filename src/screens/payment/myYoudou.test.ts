@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import RichText from '@/widgets/RichText.vue'
 import myYoudou from './myYoudou.vue'
 
@@ -13,9 +13,6 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 const sandbox = useSandbox()
 const PHONE = '13900000001'
 const picture = (name: string) => appConfig.URL_HOST + appConfig.AVATAR_IMG_PATH + name
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   openedBrowsers.length = 0
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -37,7 +34,6 @@ const fault = (endpoint: string, f: Record<string, unknown>) => sandbox.control(
 
 async function open() {
   const mounted = await openScreen(myYoudou, '/myYoudou')
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -170,7 +166,8 @@ describe('myYoudou', () => {
       const toasts = watchToasts()
       const { router } = await open()
       await router.push('/start')
-      await new Promise((resolve) => setTimeout(resolve, 500))
+      await untilFaultsTaken(sandbox, 'activity211103.json')
+      await settled()
       expect(await requestsTo(sandbox, 'activity211103.json')).toMatchObject({ count: 1 })
       expect(toasts.texts()).not.toContain('请先登录')
     })

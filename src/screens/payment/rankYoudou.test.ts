@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as indicator from '@/common/loadingIndicator'
 import { avatarUrl } from '@/common/customerRecord'
 import { appConfig } from '@/net/config'
@@ -10,9 +9,6 @@ import rankYoudou from './rankYoudou.vue'
 
 const sandbox = useSandbox()
 const picture = (name: string) => appConfig.URL_HOST + appConfig.AVATAR_IMG_PATH + name
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -20,7 +16,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(rankYoudou, '/rankYoudou')
-  wrapper = mounted.wrapper
   return mounted
 }
 

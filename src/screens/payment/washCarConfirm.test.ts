@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { httpObj } from '@/net/http'
 import { useSandbox } from '@/testing/sandbox'
@@ -6,17 +6,13 @@ import { buttonWith, openScreen, watchToasts } from '@/testing/screenActions'
 import washCarConfirm from './washCarConfirm.vue'
 
 useSandbox()
-
-let wrapper: VueWrapper | undefined
 let connect: MockInstance
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   connect = vi.spyOn(httpObj, 'connect')
 })
 
 async function open() {
   const mounted = await openScreen(washCarConfirm, '/washCarConfirm')
-  wrapper = mounted.wrapper
   return mounted
 }
 

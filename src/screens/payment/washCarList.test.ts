@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { useSandbox } from '@/testing/sandbox'
@@ -8,9 +8,6 @@ import washCarList from './washCarList.vue'
 import washCarDetail from './washCarDetail.vue'
 
 const sandbox = useSandbox()
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(() => {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -24,7 +21,6 @@ const PRODUCTS = [
 
 async function open() {
   const mounted = await openScreen(washCarList, '/washCarList')
-  wrapper = mounted.wrapper
   await vi.waitFor(() => expect(mounted.wrapper.find('.van-list').exists()).toBe(true))
   await settleList(mounted.wrapper)
   return mounted
@@ -103,7 +99,6 @@ describe('washCarList: the store list', () => {
 describe('washCarDetail: the store page', () => {
   async function openStore(query: Record<string, string>) {
     const mounted = await openScreen(washCarDetail, '/washCarDetail', query)
-    wrapper = mounted.wrapper
     await vi.waitFor(() => expect(mounted.wrapper.findAll('[data-product]').length).toBeGreaterThan(0))
     return mounted
   }
@@ -126,8 +121,7 @@ describe('washCarDetail: the store page', () => {
 
   it('a refused store shows the server text', async () => {
     const toasts = watchToasts()
-    const mounted = await openScreen(washCarDetail, '/washCarDetail', { store_code: 'NONE', distance: '', discount: '9' })
-    wrapper = mounted.wrapper
+    await openScreen(washCarDetail, '/washCarDetail', { store_code: 'NONE', distance: '', discount: '9' })
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['网点不存在']))
   })
 

@@ -9,11 +9,7 @@ import washCarOrder from './washCarOrder.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000351'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
 })
 beforeEach(async () => {
@@ -30,7 +26,6 @@ async function seedOrder(options: Record<string, unknown> = {}): Promise<string>
 
 async function open(query: Record<string, string>) {
   const mounted = await openScreen(washCarOrder, '/washCarOrder', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(() => expect(mounted.wrapper.text()).toContain(query.order_id ?? '订单编号'))
   await flushPromises()
   return mounted
@@ -95,7 +90,6 @@ describe('washCarOrder: the order', () => {
     ;(await open({ order_id: first })).wrapper.unmount()
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault: { kind: 'delay', ms: 400 } })
     const mounted = await openScreen(washCarOrder, '/washCarOrder', { order_id: second })
-    wrapper = mounted.wrapper
     expect(mounted.wrapper.text()).not.toContain('第一家店')
     await vi.waitFor(() => expect(mounted.wrapper.text()).toContain('第二家店'))
   })
@@ -105,7 +99,6 @@ describe('washCarOrder: no order to show', () => {
   it('without an order id, as from the confirmation page, says so: no amounts, no code button, no retry', async () => {
     const toasts = watchToasts()
     const { wrapper: w } = await openScreen(washCarOrder, '/washCarOrder')
-    wrapper = w
     await vi.waitFor(() => expect(w.find('.order-unavailable').exists()).toBe(true))
     expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单')
     expect(w.find('.order-unavailable button').exists()).toBe(false)
@@ -122,7 +115,6 @@ describe('washCarOrder: no order to show', () => {
     const id = await seedOrder()
     await sandbox.control('fault', { endpoint: 'petrol2303.json', fault })
     const { wrapper: w } = await openScreen(washCarOrder, '/washCarOrder', { order_id: id })
-    wrapper = w
     await vi.waitFor(() => expect(w.find('.order-unavailable').exists()).toBe(true))
     expect(w.find('.order-unavailable').text()).toContain('订单暂时无法显示')
     expect(w.find('.order-unavailable').text()).toContain(detail)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { loginAs, useSandbox } from '@/testing/sandbox'
@@ -8,9 +8,6 @@ import washcarHistory from './washcarHistory.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000341'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 beforeEach(async () => {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -30,7 +27,6 @@ async function seedOrders(count: number, options: Record<string, unknown> = {}):
 
 async function open(options: { refused?: boolean } = {}) {
   const mounted = await openScreen(washcarHistory, '/washcarHistory')
-  wrapper = mounted.wrapper
   if (!options.refused) await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2222.json')).count).toBeGreaterThan(0))
   await vi.waitFor(() => expect(mounted.wrapper.find('.van-list').exists() || mounted.wrapper.find('[data-empty]').exists()).toBe(true))
   if (mounted.wrapper.find('.van-list').exists()) await settleList(mounted.wrapper)

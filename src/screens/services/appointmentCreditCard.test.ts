@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { appConfig } from '@/net/config'
@@ -12,12 +12,6 @@ const NAME = '王芳'
 const PHONE = '13900000301'
 const ID_CARD = '120104199003071234'
 const ADDRESS = '天津市和平区南京路189号'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -27,7 +21,6 @@ async function open() {
   const mounted = await openScreen(appointmentCreditCard, '/appointmentCreditCard', {}, [
     { path: '/appointCreditSuccess', component: appointCreditSuccess },
   ])
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -111,7 +104,6 @@ describe('appointmentCreditCard: booking', () => {
 describe('appointCreditSuccess', () => {
   it('shows the texts and leads to the bank outlets', async () => {
     const mounted = await openScreen(appointCreditSuccess, '/appointCreditSuccess')
-    wrapper = mounted.wrapper
     const w = mounted.wrapper
     expect(w.find('.van-nav-bar__title').text()).toBe('澜川信用卡预约')
     expect(w.find('.van-nav-bar__left').text()).toBe('')

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
 import { dateFilter } from '@/app/filters'
-import { useSandbox } from '@/testing/sandbox'
+import { useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
 import {
   branchRowText,
@@ -22,12 +22,6 @@ const sandbox = useSandbox()
 const NAME = '李华'
 const PHONE = '13900000201'
 const PLACEHOLDER = '请选择您的预约办理网点'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -35,9 +29,8 @@ beforeEach(() => {
 
 async function open(screen: Component = appointmentOpenCard, path = '/appointmentOpenCard') {
   const mounted = await openScreen(screen, path)
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
 }
 
@@ -46,12 +39,6 @@ async function fill(w: VueWrapper, form: { name?: string; phone?: string; note?:
   await typeInto(w, 'userPhone', form.phone ?? PHONE)
   await w.find('textarea[name="note"]').setValue(form.note ?? '')
   if (form.branchAt !== null) await pickBranchAt(w, form.branchAt ?? 2)
-}
-
-// the channel runs over the real wire: let the reply reach the screen
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
 }
 
 const bookings = async () => (await requestsTo(sandbox, 'other2714.json')).count
@@ -194,7 +181,6 @@ describe('the branch picker', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'wangxiao21001.json', fault: { kind: 'code', code: '9999', msg: '网点查询失败' } })
     const mounted = await openScreen(appointmentOpenCard, '/appointmentOpenCard')
-    wrapper = mounted.wrapper
     const w = mounted.wrapper
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['网点查询失败']))
     expect(branchRowText(w)).toBe(PLACEHOLDER)
@@ -213,7 +199,6 @@ describe('the branch picker', () => {
     await fill(w)
     w.unmount()
     const mounted = await openScreen(appointmentOpenCard, '/appointmentOpenCard')
-    wrapper = mounted.wrapper
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(2))
     expect((mounted.wrapper.find('input[name="userName"]').element as HTMLInputElement).value).toBe('')
     expect(branchRowText(mounted.wrapper)).toBe(PLACEHOLDER)

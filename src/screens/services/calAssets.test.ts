@@ -1,38 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { clearCustomerData } from '@/common/customerData'
 import { mountScreen } from '@/testing/mountScreen'
-import { leaveField, typeKeys } from '@/testing/screenActions'
+import { step, typeField } from '@/testing/calcActions'
 import calAssets from './calAssets.vue'
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
 })
 
 async function open() {
   const mounted = await mountScreen(calAssets, { at: '/calAssets' })
-  wrapper = mounted.wrapper
   return mounted.wrapper
 }
 
 const input = (w: VueWrapper, name: string) => w.find<HTMLInputElement>(`input[name="${name}"]`)
-/** empties the field, types the value key by key and leaves the field */
-async function type(w: VueWrapper, name: string, value: string) {
-  await input(w, name).setValue('')
-  await typeKeys(w, name, value)
-  await leaveField(w, name)
-  await flushPromises()
-}
 const lines = (w: VueWrapper) => w.findAll('.cal-assets__value').map((line) => line.text())
-/** taps "-" (index 0) or "+" (index 1) of the savings (0) or wealth (1) stepper */
-async function step(w: VueWrapper, stepper: 0 | 1, sign: '-' | '+') {
-  const buttons = w.findAll('.amount-stepper').at(stepper)?.findAll('button') ?? []
-  await buttons[sign === '-' ? 0 : 1]?.trigger('click')
-  await flushPromises()
-}
+// the savings stepper is the first (0), the wealth stepper the second (1)
 
 describe('calAssets: the points', () => {
   it('reads "--万" on every line at first', async () => {
@@ -54,10 +37,10 @@ describe('calAssets: the points', () => {
     { dMoney: '2000', dMoneyDay: '45', fMoney: '12.5', fMoneyDay: '0', shown: ['1,000.00万', '0.08万', '1,000.08万'] },
   ])('$dMoney for $dMoneyDay days and $fMoney for $fMoneyDay days show $shown', async ({ dMoney, dMoneyDay, fMoney, fMoneyDay, shown }) => {
     const w = await open()
-    await type(w, 'dMoney', dMoney)
-    await type(w, 'dMoneyDay', dMoneyDay)
-    await type(w, 'fMoney', fMoney)
-    await type(w, 'fMoneyDay', fMoneyDay)
+    await typeField(w, 'dMoney', dMoney)
+    await typeField(w, 'dMoneyDay', dMoneyDay)
+    await typeField(w, 'fMoney', fMoney)
+    await typeField(w, 'fMoneyDay', fMoneyDay)
     expect(lines(w)).toEqual(shown)
   })
 
@@ -68,7 +51,7 @@ describe('calAssets: the points', () => {
     ['5', '5'],
   ])('keeps a typed amount of %s as %s', async (typed, kept) => {
     const w = await open()
-    await type(w, 'dMoney', typed)
+    await typeField(w, 'dMoney', typed)
     expect(input(w, 'dMoney').element.value).toBe(kept)
   })
 
@@ -78,16 +61,16 @@ describe('calAssets: the points', () => {
     ['45', '30'],
   ])('keeps a typed day count of %s as %s', async (typed, kept) => {
     const w = await open()
-    await type(w, 'fMoneyDay', typed)
+    await typeField(w, 'fMoneyDay', typed)
     expect(input(w, 'fMoneyDay').element.value).toBe(kept)
   })
 
   it('turns the savings line and the total back to "--" when the savings amount is emptied', async () => {
     const w = await open()
-    await type(w, 'dMoney', '100')
-    await type(w, 'dMoneyDay', '15')
+    await typeField(w, 'dMoney', '100')
+    await typeField(w, 'dMoneyDay', '15')
     expect(lines(w)).toEqual(['50.00万', '--万', '50.00万'])
-    await type(w, 'dMoney', '')
+    await typeField(w, 'dMoney', '')
     expect(lines(w)).toEqual(['--万', '--万', '--万'])
   })
 })
@@ -101,16 +84,16 @@ describe('calAssets: the steppers', () => {
     ['995', '+', '1000'],
   ] as const)('%j and "%s" give %s', async (start, sign, next) => {
     const w = await open()
-    await type(w, 'fMoney', start)
-    await step(w, 1, sign)
+    await typeField(w, 'fMoney', start)
+    await step(w, sign, 1)
     expect(input(w, 'fMoney').element.value).toBe(next)
   })
 
   it('works the points out again on a step', async () => {
     const w = await open()
-    await type(w, 'dMoneyDay', '30')
-    await step(w, 0, '+')
-    await step(w, 0, '+')
+    await typeField(w, 'dMoneyDay', '30')
+    await step(w, '+', 0)
+    await step(w, '+', 0)
     expect(lines(w)[0]).toBe('20.00万')
   })
 })
@@ -118,8 +101,8 @@ describe('calAssets: the steppers', () => {
 describe('calAssets: kept for the run', () => {
   it('shows the figures as left on the next visit, and none after a logout', async () => {
     let w = await open()
-    await type(w, 'dMoney', '100')
-    await type(w, 'dMoneyDay', '15')
+    await typeField(w, 'dMoney', '100')
+    await typeField(w, 'dMoneyDay', '15')
     w.unmount()
     w = await open()
     expect(input(w, 'dMoney').element.value).toBe('100')

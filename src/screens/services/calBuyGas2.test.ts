@@ -8,11 +8,7 @@ import calBuyGas2 from './calBuyGas2.vue'
 
 const sandbox = useSandbox()
 const TOLL = { calType: '2', amt: '50', discount2: '4.5折' }
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
   delete (window as { cordova?: unknown }).cordova
 })
@@ -23,7 +19,6 @@ beforeEach(() => {
 
 async function open(query: Record<string, string> = TOLL) {
   const mounted = await openScreen(calBuyGas2, '/calBuyGas2', query)
-  wrapper = mounted.wrapper
   return mounted
 }
 

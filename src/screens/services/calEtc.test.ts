@@ -1,39 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '@/testing/mountScreen'
-import { leaveField, typeKeys } from '@/testing/screenActions'
+import { choose, chosen, other, step, typeOther } from '@/testing/calcActions'
 import calEtc from './calEtc.vue'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 
 async function open() {
   const mounted = await mountScreen(calEtc, { at: '/calEtc' })
-  wrapper = mounted.wrapper
   return mounted
 }
 
 const figures = (w: VueWrapper) => w.findAll('.calc-frame__value').map((v) => v.text())
-const chosen = (w: VueWrapper) => w.findAll('.calc-frame__choice.is-chosen').map((c) => c.text())
-const other = (w: VueWrapper) => w.find<HTMLInputElement>('input[name="otherAmount"]')
-async function choose(w: VueWrapper, label: string) {
-  await w.findAll('.calc-frame__choice').find((c) => c.text() === label)?.trigger('click')
-  await flushPromises()
-}
-/** empties the other amount, types the value key by key and leaves the field */
-async function typeOther(w: VueWrapper, value: string) {
-  await other(w).setValue('')
-  await typeKeys(w, 'otherAmount', value)
-  await leaveField(w, 'otherAmount')
-  await flushPromises()
-}
-async function step(w: VueWrapper, sign: '-' | '+') {
-  await w.findAll('.amount-stepper button')[sign === '-' ? 0 : 1]?.trigger('click')
-  await flushPromises()
-}
 
 describe('calEtc: the toll discount', () => {
   it('starts on "100万元以上": free, capped at 12000元', async () => {

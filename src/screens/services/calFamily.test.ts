@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import calFamily from './calFamily.vue'
 
@@ -10,12 +10,6 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 
 const sandbox = useSandbox()
 const PHONE = '13800000512'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   openedBrowsers.length = 0
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -24,7 +18,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(calFamily, '/calFamily')
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -111,8 +104,7 @@ describe('calFamily: "我要参加"', () => {
     await join(w)
     await router.push('/start')
     await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba008.json')).count).toBe(1))
-    await new Promise((resolve) => setTimeout(resolve, 300))
-    await flushPromises()
+    await settled()
     expect(openedBrowsers).toHaveLength(0)
   })
 })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { openedBrowsers } from '@/testing/fakeBrowser'
 import { loginAs, useSandbox } from '@/testing/sandbox'
@@ -10,12 +10,6 @@ vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import(
 
 const sandbox = useSandbox()
 const PHONE = '13800000513'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   openedBrowsers.length = 0
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -24,7 +18,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(calWash, '/calWash')
-  wrapper = mounted.wrapper
   return mounted
 }
 

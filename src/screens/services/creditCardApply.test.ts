@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -11,12 +11,6 @@ const NAME = '赵强'
 const PHONE = '13900000401'
 const ID_CARD = '120104199003071234'
 const ADDRESS = '天津市河西区友谊路20号'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(() => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -26,7 +20,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(creditCardApply, '/creditCardApply')
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -166,40 +159,5 @@ describe('creditCardApply: what is kept', () => {
     const again = await open()
     expect(inputValue(again.wrapper, 'identityCode')).toBe('')
     expect(inputValue(again.wrapper, 'address')).toBe('')
-  })
-})
-
-describe('creditCardApply: the code button', () => {
-  it('refuses a wrong phone without texting or counting', async () => {
-    const toasts = watchToasts()
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', '139000004')
-    await codeButton(w).trigger('click')
-    expect(toasts.texts()).toEqual(['手机号输入有误'])
-    expect((await requestsTo(sandbox, 'puba001.json')).count).toBe(0)
-    expect(codeButton(w).text()).toBe('获取验证码')
-  })
-
-  it('counts 120 s from the tap for a credit-card code, across visits', async () => {
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', PHONE)
-    await codeButton(w).trigger('click')
-    expect(codeButton(w).text()).toBe('重新获取 (119)')
-    expect(codeButton(w).attributes('disabled')).toBeDefined()
-    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba001.json')).last).toMatchObject({ phone: PHONE, sms_type: '09' }))
-    w.unmount()
-    const again = await open()
-    expect(codeButton(again.wrapper).text()).toMatch(/^重新获取 \(11\d\)$/)
-  })
-
-  it('shows a refused request and still counts', async () => {
-    const toasts = watchToasts()
-    await sandbox.control('fault', { endpoint: 'puba001.json', fault: { kind: 'code', code: 'A901', msg: '短信发送过于频繁' } })
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', PHONE)
-    await codeButton(w).trigger('click')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['短信发送过于频繁']))
-    expect(codeButton(w).text()).toMatch(/^重新获取 \(\d+\)$/)
-    expect(inputValue(w, 'code')).toBe('')
   })
 })

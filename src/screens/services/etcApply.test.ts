@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
@@ -13,12 +13,6 @@ const FORM_PHONE = '13900000082'
 const NAME = '张小明'
 const CARD = '6217000010001234'
 const PLATE = '津A12345'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -29,7 +23,6 @@ beforeEach(async () => {
 
 async function open() {
   const mounted = await openScreen(etcApply, '/etcApply', {}, [{ path: '/etcMyApply', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -149,39 +142,5 @@ describe('etcApply: the form', () => {
     await buttonWith(w, '我要预约').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/etcMyApply'))
     expect((await requestsTo(sandbox, 'etc2401.json')).count).toBe(1)
-  })
-})
-
-describe('etcApply: the code button', () => {
-  it('refuses a wrong phone without texting', async () => {
-    const toasts = watchToasts()
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', '12345')
-    await codeButton(w).trigger('click')
-    expect(toasts.texts()).toEqual(['手机号输入有误'])
-    expect((await requestsTo(sandbox, 'puba001.json')).count).toBe(0)
-    expect(codeButton(w).text()).toBe('获取验证码')
-  })
-
-  it('counts 120 s from the tap for an ETC code, and the count goes on across visits', async () => {
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', FORM_PHONE)
-    await codeButton(w).trigger('click')
-    expect(codeButton(w).text()).toBe('重新获取 (119)')
-    expect(codeButton(w).attributes('disabled')).toBeDefined()
-    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'puba001.json')).last).toMatchObject({ phone: FORM_PHONE, sms_type: '03' }))
-    w.unmount()
-    const again = await open()
-    expect(codeButton(again.wrapper).text()).toMatch(/^重新获取 \(11\d\)$/)
-  })
-
-  it('shows a refusal and still counts', async () => {
-    const toasts = watchToasts()
-    await sandbox.control('fault', { endpoint: 'puba001.json', fault: { kind: 'code', code: 'A901', msg: '短信发送过于频繁' } })
-    const { wrapper: w } = await open()
-    await typeInto(w, 'phone', FORM_PHONE)
-    await codeButton(w).trigger('click')
-    await vi.waitFor(() => expect(toasts.texts()).toEqual(['短信发送过于频繁']))
-    expect(codeButton(w).text()).toMatch(/^重新获取/)
   })
 })

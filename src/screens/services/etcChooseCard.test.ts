@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import type { DonutRow } from '@/common/etcUsage'
 import etcChooseCard from './etcChooseCard.vue'
 
@@ -40,11 +40,7 @@ const usage = (fields: UsageFields = {}) => ({
 })
 
 const seed = (years: Record<string, unknown>, refuse: Record<string, unknown> = {}) => sandbox.control('etcSeed', { phone: PHONE, years, refuse })
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.useRealTimers()
 })
 beforeEach(async () => {
@@ -57,7 +53,6 @@ beforeEach(async () => {
 
 async function open() {
   const mounted = await openScreen(etcChooseCard, '/etcChooseCard', {}, [{ path: '/tongxingHistory', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -184,8 +179,8 @@ describe('etcChooseCard: failures', () => {
     await sandbox.control('fault', { endpoint: 'etc2407.json', fault: { kind: 'delay', ms: 150 }, times: 2 })
     const { wrapper: w } = await open()
     w.unmount()
-    wrapper = undefined
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await untilFaultsTaken(sandbox, 'etc2407.json', 1)
+    await settled()
     expect(toasts.texts()).toEqual([])
   })
 })

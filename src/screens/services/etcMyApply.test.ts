@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import { appConfig } from '@/net/config'
 import etcMyApply from './etcMyApply.vue'
@@ -19,12 +19,6 @@ const code = (order_id: string, status: string, qrcode_expire_start = '20250301'
   qrcode_expire_end,
 })
 const CODES = [code('ETC0000001', '1'), code('ETC0000002', '1', '20250310', '20250409'), code('ETC0000003', '2', '20250101', '20250131'), code('ETC0000004', '3')]
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -41,7 +35,6 @@ const tab = (w: VueWrapper, name: string) => w.findAll('.etc-my-apply__tab').fin
 
 async function openList(query: Record<string, string> = {}) {
   const mounted = await openScreen(etcMyApply, '/etcMyApply', query, [{ path: '/etcMyApply2', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -94,7 +87,7 @@ describe('etcMyApply', () => {
     await tab(w, '已使用')?.trigger('click')
     await tab(w, '已过期')?.trigger('click')
     await vi.waitFor(() => expect(validity(w)).toEqual(['有效期至2025-03-01 至 2025-03-31']))
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await settled()
     expect(validity(w)).toEqual(['有效期至2025-03-01 至 2025-03-31'])
     expect(activeTab(w)).toBe('已过期')
     expect((await requestsTo(sandbox, 'etc2405.json')).count).toBe(3)
@@ -124,7 +117,6 @@ describe('etcMyApply', () => {
 describe('etcMyApply2', () => {
   async function openCode(order_id: string) {
     const mounted = await openScreen(etcMyApply2, '/etcMyApply2', { order_id }, [{ path: '/bankSearch', component: { render: () => null } }])
-    wrapper = mounted.wrapper
     return mounted
   }
   const qrPicture = (w: VueWrapper) => w.find('.etc-my-apply2__qr')

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import etcMyInvite from './etcMyInvite.vue'
 import etcMyInvite2 from './etcMyInvite2.vue'
 
@@ -17,12 +17,6 @@ const friend = (index: number, order_status: string) => ({
 })
 // twelve friends: four had the tag issued, one in a state the screen does not name
 const FRIENDS = Array.from({ length: 12 }, (_, index) => friend(index, index === 2 ? '9' : index % 3 === 0 ? '2' : '1'))
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -33,7 +27,6 @@ beforeEach(async () => {
 
 async function open(screen: typeof etcMyInvite, path: string) {
   const mounted = await openScreen(screen, path, {}, [{ path: '/etcMyInvite2', component: { render: () => null } }])
-  wrapper = mounted.wrapper
   return mounted
 }
 
@@ -50,7 +43,8 @@ describe('etcMyInvite', () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'etc2404.json', fault: { kind: 'code', code: 'E501', msg: '系统繁忙' } })
     const { wrapper: w } = await open(etcMyInvite, '/etcMyInvite')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await untilFaultsTaken(sandbox, 'etc2404.json')
+    await settled()
     expect(toasts.texts()).toEqual([])
     expect(w.find('.etc-my-invite__invited').text()).toBe('0')
   })
@@ -88,7 +82,8 @@ describe('etcMyInvite2', () => {
     userLogout()
     await sandbox.control('fault', { endpoint: 'etc2404.json', fault: { kind: 'code', code: 'E501', msg: '系统繁忙' } })
     const { wrapper: w } = await open(etcMyInvite2, '/etcMyInvite2')
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await untilFaultsTaken(sandbox, 'etc2404.json')
+    await settled()
     expect(rows(w)).toHaveLength(0)
     expect(w.find('.etc-my-invite2__invited').text()).toBe('0')
   })

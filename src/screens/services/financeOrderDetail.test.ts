@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { dateFilter } from '@/app/filters'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, leaveField, openScreen, requestsTo, typeInto, typeKeys, watchToasts } from '@/testing/screenActions'
 import { closeMessageBox, messageBox, pickBranchAt } from '@/testing/appointmentActions'
 import financeOrderDetail from './financeOrderDetail.vue'
@@ -13,12 +13,6 @@ const NAME = '周敏'
 const PHONE = '13900000602'
 // the sandbox's second sample product: 0.5 to 100 万元 of 2000
 const PRODUCT = { projectNo: 'LC20240002', projectName: 'rode稳享周周盈', minAmt: '0.5', maxAmt: '100', totalAmt: '2000' }
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -27,10 +21,8 @@ beforeEach(async () => {
 
 async function open(query: Record<string, string> = PRODUCT) {
   const mounted = await openScreen(financeOrderDetail, '/financeOrderDetail', query)
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21001.json')).count).toBe(1))
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await settled()
   return mounted
 }
 

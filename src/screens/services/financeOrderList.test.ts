@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { httpObj } from '@/net/http'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import financeOrderList from './financeOrderList.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000501'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   // happy-dom lays nothing out: a window of no height keeps the list from loading on by itself
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
@@ -38,15 +32,9 @@ const product = (overrides: Record<string, unknown> = {}) => ({
 
 async function open() {
   const mounted = await openScreen(financeOrderList, '/financeOrderList')
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'wangxiao21016.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
-}
-
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
 }
 
 const cards = (w: VueWrapper) => w.findAll('.finance-card')
@@ -57,7 +45,7 @@ async function pullUp(w: VueWrapper) {
   list(w).vm.$emit('update:loading', true)
   list(w).vm.$emit('load')
   await vi.waitFor(() => expect(list(w).props('loading')).toBe(false))
-  await settle()
+  await settled()
 }
 
 describe('financeOrderList: a product', () => {

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { httpObj } from '@/net/http'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { openScreen, requestsTo, watchToasts } from '@/testing/screenActions'
 import myFinanceOrder from './myFinanceOrder.vue'
 import myFinanceOrderDetail from './myFinanceOrderDetail.vue'
 
 const sandbox = useSandbox()
 const PHONE = '13700000701'
-
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
@@ -36,24 +30,17 @@ async function book(productNo: string, remarks = '') {
   expect(reply.ret_code).toBe('0000')
 }
 
-async function settle() {
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
-}
-
 async function openList() {
   const mounted = await openScreen(myFinanceOrder, '/myFinanceOrder', {}, [{ path: '/myFinanceOrderDetail', component: myFinanceOrderDetail }])
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2228.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
 }
 
 async function openDetail(financeNo: string) {
   const mounted = await openScreen(myFinanceOrderDetail, '/myFinanceOrderDetail', { financeNo })
-  wrapper = mounted.wrapper
   await vi.waitFor(async () => expect((await requestsTo(sandbox, 'cust2229.json')).count).toBe(1))
-  await settle()
+  await settled()
   return mounted
 }
 
@@ -90,8 +77,7 @@ describe('myFinanceOrder', () => {
   it('shows a refused list in a toast', async () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'cust2228.json', fault: { kind: 'code', code: '9999', msg: '查询失败' } })
-    const mounted = await openScreen(myFinanceOrder, '/myFinanceOrder')
-    wrapper = mounted.wrapper
+    await openScreen(myFinanceOrder, '/myFinanceOrder')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['查询失败']))
   })
 })

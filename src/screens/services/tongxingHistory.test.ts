@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openScreen } from '@/testing/screenActions'
 import tongxingHistory from './tongxingHistory.vue'
@@ -16,15 +16,8 @@ const MONTHS = [
   },
 ]
 
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-})
-
 async function open(list: string) {
   const mounted = await openScreen(tongxingHistory, '/tongxingHistory', { year: '2025', list })
-  wrapper = mounted.wrapper
   return mounted.wrapper
 }
 

@@ -16,11 +16,7 @@ const PHONE = '13800000514'
 
 type Shell = { cordova?: unknown; Wechat?: unknown }
 const shell = window as unknown as Shell
-
-let wrapper: VueWrapper | undefined
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   clearCustomerData()
   delete shell.cordova
   delete shell.Wechat
@@ -33,7 +29,6 @@ beforeEach(() => {
 
 async function open() {
   const mounted = await openScreen(wholeFamily, '/wholeFamily')
-  wrapper = mounted.wrapper
   await flushPromises()
   return mounted
 }

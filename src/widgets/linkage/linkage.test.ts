@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Linkage, type LinkageResult } from './index'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => wrapper?.unmount())
 
 async function open() {
   const events: string[] = []
