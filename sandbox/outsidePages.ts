@@ -1,4 +1,4 @@
-import type { PageRenderer } from './pages'
+import type { PageRenderer } from './types'
 
 /** Where the app reaches the sandbox: its own web host, or another host for a third-party page. */
 export function sandboxWebOrigin(host = 'plovek.localhost'): string {

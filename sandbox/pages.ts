@@ -1,9 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { outsidePages } from './outsidePages'
 import { articlePages } from './endpoints/articles'
-
-/** A stand-in outside page, by path. */
-export type PageRenderer = (url: URL) => string
+import type { PageRenderer } from './types'
 
 // Outside pages (shop, games, car-wash site …) register here as they are built.
 export const pages: Record<string, PageRenderer> = { ...outsidePages, ...articlePages }

@@ -42,3 +42,6 @@ export const loggedIn =
   (code: string, handle: (phone: string, request: SandboxRequest) => SandboxReply | Promise<SandboxReply>, msg = '请先登录'): Handler =>
   (request) =>
     request.phone ? handle(request.phone, request) : refuse(code, msg)
+
+/** A stand-in outside page, by path. */
+export type PageRenderer = (url: URL) => string

@@ -1,5 +1,4 @@
-import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
-import type { PageRenderer } from '../pages'
+import { loggedIn, ok, refuse, type EndpointFamily, type PageRenderer } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
 
 /** An article as the server keeps it; if_follow is added per customer when it is sent. */

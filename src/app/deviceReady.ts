@@ -3,6 +3,7 @@ import { hideSplash, overlayStatusBar, showKeyboardAccessoryBar } from '@/bridge
 import { showNativeToast } from '@/bridge/nativeToast'
 import { getDeviceInfo, initJPush, setJPushDebug, storePushId } from '@/common/device'
 import { startTimer } from '@/common/timers'
+import { toastBot } from '@/common/toast'
 
 const BACKGROUND_WARNING = '沐程APP正在后台运行，请您谨慎操作'
 const SPLASH_DELAY_MS = 200
@@ -18,7 +19,7 @@ export function runDeviceReadyWork(): () => void {
     getDeviceInfo()
     if (isAndroid()) overlayStatusBar()
     stopBackground = onBackground(() => {
-      if (isAndroid()) showNativeToast(BACKGROUND_WARNING, BACKGROUND_TOAST_LIFT_PX)
+      if (isAndroid()) showNativeToast(BACKGROUND_WARNING, BACKGROUND_TOAST_LIFT_PX, toastBot)
     })
     startTimer(SPLASH_DELAY_MS, hideSplash)
     showKeyboardAccessoryBar()

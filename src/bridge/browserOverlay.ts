@@ -1,6 +1,6 @@
 import { isOwnWebOrigin } from '@/common/addressBuilder'
 import { startTimer } from '@/common/timers'
-import type { BrowserLoadEvent, InAppBrowser } from './inAppBrowser'
+import type { BrowserLoadEvent, InAppBrowser } from './openedBrowser'
 import './browserOverlay.css'
 
 const BACK_ICON =

@@ -1,16 +1,7 @@
 import { pluginMethod, shellGlobals } from './shell'
 import { openBrowserOverlay } from './browserOverlay'
+import type { InAppBrowser } from './openedBrowser'
 
-/** The browser reports each address it starts loading and each it has finished loading. */
-export type BrowserLoadEvent = 'loadstart' | 'loadstop'
-
-/** An opened in-app browser, as the app uses it. */
-export interface InAppBrowser {
-  /** Called for every load report until the browser is closed. */
-  onLoad(listener: (event: BrowserLoadEvent, url: string) => void): void
-  /** Closes it; settles once the app's screen is back (the in-page browser first restores the history). */
-  close(): Promise<void>
-}
 
 const BACK_IMAGE = 'static/image/icon_browser_back.png'
 const CLOSE_IMAGE = 'static/image/icon_browser_close.png'

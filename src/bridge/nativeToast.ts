@@ -1,11 +1,10 @@
 import { pluginMethod, shellGlobals } from './shell'
-import { toastBot } from '@/common/toast'
 
-/** A native toast at the bottom, lifted by the given pixels; the app's own toast without the shell's. */
-export function showNativeToast(message: string, liftPx: number): void {
+/** A native toast at the bottom, lifted by the given pixels; without the shell's, the caller's own toast shows the message. */
+export function showNativeToast(message: string, liftPx: number, withoutShell: (message: string) => void): void {
   const showWithOptions = pluginMethod(shellGlobals().plugins?.toast, 'showWithOptions')
   if (!showWithOptions) {
-    toastBot(message)
+    withoutShell(message)
     return
   }
   showWithOptions(

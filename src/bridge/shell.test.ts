@@ -90,10 +90,11 @@ describe('a bridge in a shell that lacks its plugin or its method', () => {
   it.each<[string, Globals]>([
     ['no toast plugin', { plugins: {} }],
     ['a toast plugin without showWithOptions', { plugins: { toast: {} } }],
-  ])('the native toast with %s: the app shows its own toast', (_case, onWindow) => {
+  ])('the native toast with %s: the caller\'s own toast shows it', (_case, onWindow) => {
     shell(onWindow)
-    showNativeToast('沐程APP正在后台运行，请您谨慎操作', 200)
-    expect(document.body.textContent).toContain('沐程APP正在后台运行，请您谨慎操作')
+    const ownToast = vi.fn()
+    showNativeToast('沐程APP正在后台运行，请您谨慎操作', 200, ownToast)
+    expect(ownToast).toHaveBeenCalledWith('沐程APP正在后台运行，请您谨慎操作')
   })
 
   it('the position, with a location plugin without getCurrentPosition: the browser geolocation', async () => {

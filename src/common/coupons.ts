@@ -1,5 +1,5 @@
 import type { CardCoupon, CardType, CouponCondition, ShownCoupon } from '@/types/coupon'
-import { floorNum } from '@/app/filters'
+import { floorNum } from './displayFormats'
 import { numberOf } from './money'
 
 const TEXT_FIELDS = [

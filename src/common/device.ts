@@ -18,9 +18,6 @@ export function getJPushRegistrationID(callback: (id: string) => void): void {
   pushClient.getRegistrationID(callback)
 }
 
-/** Kept for the login screen, which calls it; there is nothing to check. */
-export function checkPushId(): void {}
-
 /** Stores the push registration id under pushId. */
 export function storePushId(): void {
   getJPushRegistrationID((id) => {

@@ -1,4 +1,4 @@
-import { currency, dataTime } from '@/app/filters'
+import { currency, dateFilter } from './displayFormats'
 import type { EtcMonth, EtcPass, EtcTag, EtcYearUsage } from '@/types/etc'
 
 /** How a pass paid with credit-card points is marked in REPAG. */
@@ -126,5 +126,5 @@ export function passSaving(pass: EtcPass): string {
 /** A pass time read by the date parser as "Y-m-d H:i:s"; a text it cannot read is shown as it came. */
 export function passTime(text: string): string {
   const time = new Date(text)
-  return Number.isNaN(time.getTime()) ? text : String(dataTime(time, 'Y-m-d H:i:s'))
+  return Number.isNaN(time.getTime()) ? text : String(dateFilter(time, 'Y-m-d H:i:s'))
 }

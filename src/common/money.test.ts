@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, roundTo, sumYuan, toCents, yuanTextOfFen } from './money'
+import { discountRate, numberOf, roundTo, sumYuan, toCents, yuanTextOfFen } from './money'
 
 describe('roundTo', () => {
   it.each([
@@ -56,5 +56,18 @@ describe('yuanTextOfFen', () => {
     ['abc', ''],
   ])('%j fen reads "%s"', (fen, yuan) => {
     expect(yuanTextOfFen(fen)).toBe(yuan)
+  })
+})
+
+describe('discountRate', () => {
+  it.each([
+    ['9', 9],
+    ['-1', null],
+    ['0', null],
+    ['10', null],
+    ['九', null],
+    [undefined, null],
+  ])('"%s" is %s', (discount, rate) => {
+    expect(discountRate(discount)).toBe(rate)
   })
 })

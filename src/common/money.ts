@@ -47,3 +47,9 @@ export function yuanTextOfFen(fen: unknown): string {
   const value = numberOf(fen)
   return Number.isFinite(value) ? (Math.round(value) / 100).toFixed(2) : ''
 }
+
+/** The discount rate in tenths that applies (9 reads 9折), or null when none does. */
+export function discountRate(discount: unknown): number | null {
+  const rate = numberOf(discount)
+  return rate > 0 && rate < 10 ? rate : null
+}

@@ -18,9 +18,16 @@ const GOODS: Record<string, string> = {
   '07': '已发货',
 }
 
-/** The state of a top-up or car-wash order as shown; "" for a state without a text. */
-export function orderStatusText(status: unknown): string {
-  return typeof status === 'string' ? (TOP_UP_AND_WASH[status] ?? '') : ''
+const PENDING_STATES: readonly string[] = ['04', '05']
+
+/** The line a top-up or car-wash order shows instead of its figures while it is being paid or after its payment failed; "" in any other state. */
+export function pendingOrderNote(status: unknown): string {
+  return typeof status === 'string' && PENDING_STATES.includes(status) ? (TOP_UP_AND_WASH[status] ?? '') : ''
+}
+
+/** The state of a top-up or car-wash order that shows its figures: waiting for redemption, or redeemed in every other state. */
+export function redemptionText(status: unknown): string {
+  return TOP_UP_AND_WASH[status === '02' ? '02' : '03'] ?? ''
 }
 
 /** The state of a goods order as shown; "" for a state without a text. */

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import { httpObj } from '@/net/http'
-import { openInAppBrowser, type InAppBrowser } from '@/bridge/inAppBrowser'
+import { openInAppBrowser } from '@/bridge/inAppBrowser'
+import type { InAppBrowser } from '@/bridge/openedBrowser'
 import type { WashSiteAddress } from '@/types/carWash'
 import { isOwnHost, parseWebAddress, withCustomerQuery } from './addressBuilder'
 import { getLocationPoint } from './location'

@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import * as indicator from './loadingIndicator'
 import { settled, useSandbox } from '@/testing/sandbox'
-import { fakeTimersOfApp, requestsTo, untilHolding, watchToasts } from '@/testing/screenActions'
+import { fakeTimersOfApp, requestsTo, watchToasts } from '@/testing/screenActions'
+import { untilHolding } from '@/testing/untilHolding'
 import { expireSeconds, useSmsCode, type SmsCodeButton, type SmsCodeOptions } from './useSmsCode'
 
 const sandbox = useSandbox()

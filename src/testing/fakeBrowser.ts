@@ -1,4 +1,4 @@
-import type { BrowserLoadEvent, InAppBrowser } from '@/bridge/inAppBrowser'
+import type { BrowserLoadEvent, InAppBrowser } from '@/bridge/openedBrowser'
 
 /** An in-app browser a test opens through a faked bridge and drives by hand. */
 export interface FakeBrowser extends InAppBrowser {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import { sandboxSettings } from '../../sandbox/settings'
 import { httpObj } from '@/net/http'
-import { untilHolding } from './screenActions'
+import { untilHolding } from './untilHolding'
 
 /** The running sandbox of a test file, with helpers to steer it over its control route. */
 export interface TestSandbox {

@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import * as toast from '@/common/toast'
@@ -63,24 +63,6 @@ export async function requestsTo(sandbox: TestSandbox, endpoint: string) {
  */
 export function fakeTimersOfApp(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-}
-
-/**
- * Waits until `check` passes, leaving a fake clock where it is: vi.waitFor
- * and expect.poll move it on every try, which would run the very pause a
- * test is timing.
- */
-export async function untilHolding(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
-  const end = performance.now() + timeoutMs
-  for (;;) {
-    try {
-      await check()
-      return
-    } catch (error) {
-      if (performance.now() > end) throw error
-    }
-    await flushPromises()
-  }
 }
 
 /** Waits until calls of the endpoint have taken its queued faults but at most `left`: those calls are at the sandbox. */

@@ -9,7 +9,8 @@ import * as indicator from '@/common/loadingIndicator'
 import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { requestsTo, untilHolding, watchToasts } from '@/testing/screenActions'
+import { requestsTo, watchToasts } from '@/testing/screenActions'
+import { untilHolding } from '@/testing/untilHolding'
 import home from './home.vue'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))

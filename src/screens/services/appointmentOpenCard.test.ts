@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
-import { dateFilter } from '@/app/filters'
+import { dateFilter } from '@/common/displayFormats'
 import { useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
 import {

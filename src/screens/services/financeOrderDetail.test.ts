@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { dateFilter } from '@/app/filters'
+import { dateFilter } from '@/common/displayFormats'
 import { loginAs, useSandbox, settled } from '@/testing/sandbox'
 import { buttonWith, leaveField, openScreen, requestsTo, typeInto, typeKeys, watchToasts } from '@/testing/screenActions'
 import { closeMessageBox, messageBox, pickBranchAt } from '@/testing/appointmentActions'

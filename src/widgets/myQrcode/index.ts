@@ -1,5 +1,4 @@
 // The personal QR card: the framed card that saves itself to the gallery on a
-// long tap, and the code drawer inside it. Both bring their drawing libraries
+// long tap, with the code drawer inside it. Both bring their drawing libraries
 // with them, so those load only with the screen that shows the card.
-export { default as MyQrcodeVue } from './MyQrcodeVue.vue'
-export { default as CreatQrcode } from './CreatQrcode.vue'
+export { default as MyQrcodeVue } from './PersonalQrCard.vue'
