@@ -27,7 +27,7 @@ export async function failAll(request: APIRequestContext, fault: Fault | null): 
 }
 
 /** A login token the sandbox accepts for this phone. */
-export async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
+async function sessionFor(request: APIRequestContext, phone: string): Promise<string> {
   const reply = await request.post(SANDBOX + 'sandbox/session', { data: { phone } })
   return ((await reply.json()) as { token: string }).token
 }

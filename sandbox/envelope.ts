@@ -13,5 +13,3 @@ export function createEnvelope(key: string, iv: string) {
     },
   }
 }
-
-export type Envelope = ReturnType<typeof createEnvelope>

@@ -4,7 +4,7 @@ import { articlePages } from './endpoints/articles'
 import type { PageRenderer } from './types'
 
 // Outside pages (shop, games, car-wash site …) register here as they are built.
-export const pages: Record<string, PageRenderer> = { ...outsidePages, ...articlePages }
+const pages: Record<string, PageRenderer> = { ...outsidePages, ...articlePages }
 
 /** Serves a stand-in outside page; false when no page has that path. */
 export function servePage(path: string, req: IncomingMessage, res: ServerResponse): boolean {

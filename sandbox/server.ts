@@ -12,7 +12,7 @@ const API = '/dvo-api/'
 const CONTROL = '/sandbox/'
 const MAX_BODY = 1 << 20
 
-export interface SandboxOptions {
+interface SandboxOptions {
   port?: number
   host?: string
   key: string

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 
 /** The analytics client's host: the only outside origin the page may load scripts from. */
-export const ANALYTICS_ORIGIN = 'https://hm.baidu.com'
+const ANALYTICS_ORIGIN = 'https://hm.baidu.com'
 
 interface ShellPageOptions {
   production: boolean

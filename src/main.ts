@@ -4,7 +4,7 @@ import { createAppRouter } from './app/router'
 import { appFilters } from './app/filters'
 import { headerScroll } from './app/headerScroll'
 import { installAnalyticsStub } from './app/analyticsQueue'
-import { $http } from './net/http'
+import { httpObj } from './net/http'
 import { exitApp, onBackButton } from './bridge/shell'
 import './app/base.css'
 
@@ -18,7 +18,7 @@ const router = createAppRouter()
 // control kit are imported by the screens that show them, so that the first
 // screen loads only what it draws
 app.use(router)
-app.config.globalProperties.$http = $http
+app.config.globalProperties.$http = httpObj
 
 app.config.globalProperties.$filters = appFilters
 app.directive('headerScroll', headerScroll)

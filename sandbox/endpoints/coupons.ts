@@ -12,7 +12,7 @@ import { customerRecordOf, oilBeansOf, setOilBeans } from './cust'
 //   exchange ("activity211502.json"), which spends points and adds the coupon.
 // Control actions: fuelCoupons, couponWallet (serve fixed lists), youdouBalance.
 
-export interface FuelCoupon {
+interface FuelCoupon {
   card_coupons_no: string
   card_coupons_name: string
   card_type: '01'

@@ -54,7 +54,7 @@ const customers = new Map<string, Customer>()
 const bindLogs = new Map<string, BindLog>()
 let serial = 0
 
-export const md5Upper = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
+const md5Upper = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
 const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9A-F]{32}$/.test(value)
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -345,7 +345,7 @@ export function movePhone(oldPhone: string, newPhone: string): void {
 // resets and payment-password changes act on the customers kept here.
 
 /** What the account-security endpoints read of a customer. */
-export interface CustomerAccount {
+interface CustomerAccount {
   readonly cust_id: string
   readonly phone: string
   readonly pay_password: string

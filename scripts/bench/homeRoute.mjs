@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** The screens `#/mainTab/home` mounts: counted here too should they ever become lazy chunks. */
-export const HOME_ROUTE_MODULES = ['src/app/pageTabbar.vue', 'src/screens/home/home.vue']
+const HOME_ROUTE_MODULES = ['src/app/pageTabbar.vue', 'src/screens/home/home.vue']
 
 function readManifest(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))

@@ -9,7 +9,7 @@ import { pluginMethod, shellNavigator } from './shell'
 export type PictureSource = 'camera' | 'library'
 
 /** What asking for a picture came to. */
-export type PictureResult =
+type PictureResult =
   | { status: 'picture'; base64: string }
   /** the user backed out, or the camera failed: nothing to tell the user */
   | { status: 'cancelled' }
@@ -17,15 +17,15 @@ export type PictureResult =
   | { status: 'refused'; message: string }
 
 /** The picture's quality, 0 to 100. */
-export const PICTURE_QUALITY = 70
+const PICTURE_QUALITY = 70
 /** The picture is scaled to fit a square of this many pixels. */
-export const PICTURE_SIZE = 200
+const PICTURE_SIZE = 200
 /** The largest file the browser stand-in accepts before scaling. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 export const NOT_A_PICTURE = '请选择一张图片'
 export const PICTURE_TOO_BIG = '图片不能超过10MB，请换一张'
-export const PICTURE_UNREADABLE = '无法读取这张图片，请换一张'
+const PICTURE_UNREADABLE = '无法读取这张图片，请换一张'
 
 interface CameraOptions {
   quality: number

@@ -7,7 +7,7 @@ const BACK_IMAGE = 'static/image/icon_browser_back.png'
 const CLOSE_IMAGE = 'static/image/icon_browser_close.png'
 
 /** The shell browser's options with the tool bar: title, back and close. */
-export const TOOL_BAR_OPTIONS = {
+const TOOL_BAR_OPTIONS = {
   statusbar: { color: '#ffffff' },
   toolbar: { height: 44, color: '#f0f0f0ff' },
   title: { color: '#333333', showPageTitle: true },
@@ -17,7 +17,7 @@ export const TOOL_BAR_OPTIONS = {
 } as const
 
 /** The shell browser's options without a tool bar. */
-export const BARE_OPTIONS = {
+const BARE_OPTIONS = {
   statusbar: { color: '#ffffff' },
   toolbar: { height: 0 },
   backButtonCanClose: true,

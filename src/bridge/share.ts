@@ -42,9 +42,9 @@ interface ShareGlobals {
 }
 
 /** Where a WeChat share goes: a chat or the timeline. */
-export type WechatScene = 'session' | 'timeline'
+type WechatScene = 'session' | 'timeline'
 /** Where a QQ share goes: a contact or QZone. */
-export type QQScene = 'qq' | 'qzone'
+type QQScene = 'qq' | 'qzone'
 
 // the plugins' own constants, for a plugin build that does not expose them
 const WECHAT_SCENE = { session: 0, timeline: 1 } as const

@@ -21,7 +21,7 @@ export interface ShellGlobals {
   }
 }
 
-export interface ShellNavigator {
+interface ShellNavigator {
   splashscreen?: { hide(): void }
   app?: { exitApp(): void }
 }

@@ -6,8 +6,8 @@ import { wholePart } from './amountText'
 // numbers, so no binary noise reaches the screen.
 
 /** A line of asset points, or "--" while its fields are not both filled. */
-export type Points = number | '--'
-export const NO_POINTS = '--'
+type Points = number | '--'
+const NO_POINTS = '--'
 
 /** One choice of a level of points. */
 export interface CalcChoice {

@@ -1,8 +1,8 @@
 /** The first year the birthday picker offers. */
-export const FIRST_BIRTH_YEAR = 1950
+const FIRST_BIRTH_YEAR = 1950
 
 /** One entry of a picker column. */
-export interface PickerOption {
+interface PickerOption {
   text: string
   value: string
 }

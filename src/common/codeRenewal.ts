@@ -1,9 +1,9 @@
 import { numberOf } from './money'
 
 /** Seconds before a redemption code expires that it is renewed. */
-export const RENEW_AHEAD_S = 10
+const RENEW_AHEAD_S = 10
 /** The shortest wait before a renewal, so a server that keeps answering 0 cannot make the app ask without pause. */
-export const MIN_RENEWAL_WAIT_MS = 5000
+const MIN_RENEWAL_WAIT_MS = 5000
 
 /**
  * How long to wait before renewing a code that expires in `expireSeconds`:

@@ -51,7 +51,7 @@ export function readCoupons(list: unknown): ShownCoupon[] {
 }
 
 /** The first condition of a coupon as its face shows it. */
-export function firstCondition(coupon: ShownCoupon): string {
+function firstCondition(coupon: ShownCoupon): string {
   return coupon.conditions[0]?.str || '无限制门槛'
 }
 

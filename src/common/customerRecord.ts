@@ -6,10 +6,10 @@ import type { CustomerInfo, NewMessageFlag, StarDiscount } from '@/types/cust'
 export const ACTIVITY = { fuelCard: 'TJ105', carWash: 'TJ106', toll: 'TJ001' } as const
 
 /** "E010" is a customer without a bound card, whose record is complete all the same. */
-export const NO_CARD_CODE = 'E010'
+const NO_CARD_CODE = 'E010'
 
 /** What asking for the customer record came to. */
-export type CustomerInfoOutcome =
+type CustomerInfoOutcome =
   | { status: 'ok'; record: CustomerInfo; hasBoundCard: boolean }
   /** the server refused; `message` is its ret_msg, for the reader's own toast */
   | { status: 'refused'; message: string }

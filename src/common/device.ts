@@ -14,7 +14,7 @@ export function setJPushDebug(on: boolean): void {
 }
 
 /** Hands the push registration id to the callback, when there is a push client. */
-export function getJPushRegistrationID(callback: (id: string) => void): void {
+function getJPushRegistrationID(callback: (id: string) => void): void {
   pushClient.getRegistrationID(callback)
 }
 

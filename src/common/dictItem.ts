@@ -22,7 +22,7 @@ export const DICT_ITEMS = {
 } as const satisfies Record<string, DictItemQuery>
 
 /** What asking for a dictionary item came to. */
-export type DictItemOutcome =
+type DictItemOutcome =
   | { status: 'ok'; itemval: string }
   /** the server refused; `message` is its ret_msg, for the reader's own toast */
   | { status: 'refused'; message: string }

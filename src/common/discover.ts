@@ -59,7 +59,7 @@ export async function loadOffers(isCurrent: IsCurrent): Promise<ShownCoupon[] | 
 }
 
 /** The item's address in the shop web app, with the phone and token stored now. */
-export function discoverShopLink(item: ShopGoods): string {
+function discoverShopLink(item: ShopGoods): string {
   return withCustomerQuery(appConfig.LINKER_PATH.shop, [], [['activityId', text(item.activity_id)]])
 }
 

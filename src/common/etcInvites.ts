@@ -4,7 +4,7 @@ import { LOCAL } from './storageKeys'
 import type { EtcInvitation, EtcInviteReply } from '@/types/etc'
 
 /** The invitations as the screens show them: counts as text, rows of the right kind. */
-export interface EtcInvites {
+interface EtcInvites {
   fenx_counts: string
   install_counts: string
   order_list: EtcInvitation[]

@@ -2,7 +2,7 @@ import { currency, dateFilter } from './displayFormats'
 import type { EtcMonth, EtcPass, EtcTag, EtcYearUsage } from '@/types/etc'
 
 /** How a pass paid with credit-card points is marked in REPAG. */
-export const POINTS_PAYMENT = '信用卡积分兑换'
+const POINTS_PAYMENT = '信用卡积分兑换'
 
 /** How many months a tag card shows. */
 const WINDOW_MONTHS = 3

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { onCustomerDataClear } from './customerData'
 
 /** The secret values one step of a flow hands to the next. */
-export interface FlowStore<T extends { [K in keyof T]: string }> {
+interface FlowStore<T extends { [K in keyof T]: string }> {
   /** what the last step kept; every field empty when nothing is held */
   readonly form: Readonly<T>
   /** Keeps what a step verified, for the steps after it. */

@@ -6,7 +6,7 @@ import type { IsCurrent } from './useLatestRequest'
 import type { GoodsOrder, GoodsOrderReply } from '@/types/shop'
 
 /** How a goods order shows in the order list and where a tap on it leads. */
-export interface GoodsOrderLook {
+interface GoodsOrderLook {
   text: string
   /** '' for a state without a colour */
   colour: 'gold' | 'green' | 'yellow' | 'grey' | ''
@@ -75,7 +75,7 @@ export function goodsOrdersOf(list: unknown): GoodsOrder[] {
 }
 
 /** A goods order as the server answered (none when the reply holds no order), or why it did not come. */
-export type GoodsOrderOutcome = { order: GoodsOrder | undefined } | { failure: string }
+type GoodsOrderOutcome = { order: GoodsOrder | undefined } | { failure: string }
 
 /**
  * Asks one goods order ("shop2804.json") or reservation ("shop2814.json") by

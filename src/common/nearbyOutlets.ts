@@ -4,7 +4,7 @@ import type { OutletTab } from './outlets'
 import type { AreaList, NearBankList, StationList, StoreList } from '@/types/outlet'
 
 /** A reply of a nearby-outlet list: its code and message, and its list as the server sent it. */
-export interface NearbyReply {
+interface NearbyReply {
   ret_code?: string
   ret_msg?: string
   rows: unknown

@@ -1,7 +1,7 @@
 import { createFlowStore } from './flowStore'
 
 /** What the card check of the payment-password recovery hands to the code step. */
-export interface PayPwdRecoveryForm {
+interface PayPwdRecoveryForm {
   /** the card's reserved phone, which the code is texted to */
   bank_phone: string
 }

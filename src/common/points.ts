@@ -12,7 +12,7 @@ function readTask(task: PointTask): PointTask {
 }
 
 /** The task groups of a reply, with the group pictures and the task pictures as full addresses. */
-export function readTaskGroups(list: unknown): TaskGroup[] {
+function readTaskGroups(list: unknown): TaskGroup[] {
   return recordsOf<Record<string, unknown>>(list).map((group) => ({
     type_no: text(group.type_no),
     type_icon: serverPicture(group.type_icon),

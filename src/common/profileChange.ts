@@ -2,7 +2,7 @@ import { httpObj } from '@/net/http'
 import type { ProfileChange, ProfileChangeReply, PrizeInfo, UploadPictureReply } from '@/types/cust'
 
 /** What a request of the customer's own profile came to. */
-export type ProfileOutcome<T> =
+type ProfileOutcome<T> =
   | ({ status: 'ok' } & T)
   /** the server refused; `message` is its ret_msg, for the screen's own toast */
   | { status: 'refused'; message: string }

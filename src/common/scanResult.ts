@@ -1,7 +1,7 @@
 import { parseWebAddress } from './addressBuilder'
 
 /** What the home does with the text of a scanned code. */
-export type ScanAction = { kind: 'open'; url: string } | { kind: 'show'; text: string } | { kind: 'none' }
+type ScanAction = { kind: 'open'; url: string } | { kind: 'show'; text: string } | { kind: 'none' }
 
 /** A scanned web address opens in the in-app browser; any other text is only shown, never opened. */
 export function scanAction(scanned: unknown): ScanAction {

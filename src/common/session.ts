@@ -8,7 +8,7 @@ import { toastBot } from './toast'
 export type LoginState = '0' | '1' | '2'
 
 /** Told when the server ends a login without saying why. */
-export const EXPIRED_MESSAGE = '登录已失效，请重新登录'
+const EXPIRED_MESSAGE = '登录已失效，请重新登录'
 
 /**
  * Stores the login of a customer, in this order: id, token, bind flag, phone.

@@ -1,9 +1,9 @@
 import { startTimer, type StopTimer } from './timers'
 import './toast.css'
 
-export type ToastPosition = 'top' | 'bottom' | 'middle'
+type ToastPosition = 'top' | 'bottom' | 'middle'
 
-export interface ToastOptions {
+interface ToastOptions {
   message?: string
   /** "top", "bottom", anything else the middle */
   position?: string
@@ -14,7 +14,7 @@ export interface ToastOptions {
 }
 
 /** One toast on screen; views are pooled and reused once closed. */
-export interface ToastView {
+interface ToastView {
   readonly element: HTMLElement
   message: string
   position: ToastPosition
@@ -34,7 +34,7 @@ interface PooledView extends ToastView {
 const DEFAULT_DURATION = 3000
 const FADE_MS = 300
 /** How long the app's notices and failures stay. */
-export const TOAST_DURATION = 5000
+const TOAST_DURATION = 5000
 
 const pool: PooledView[] = []
 

@@ -3,11 +3,11 @@ import { validInt } from './validators'
 import { wholePart } from './amountText'
 
 /** The lowest top-up, yuan. */
-export const MIN_TOP_UP = 1000
+const MIN_TOP_UP = 1000
 /** The highest top-up until the customer record says otherwise, yuan. */
 export const DEFAULT_TOP_UP_LIMIT = 5000
 /** What "-" and "+" change the amount by, yuan. */
-export const TOP_UP_STEP = 100
+const TOP_UP_STEP = 100
 /** The preset tiles: the tile's number and its amount. */
 export const TOP_UP_PRESETS = [
   { item: 4, amount: 1000 },
@@ -18,7 +18,7 @@ export const TOP_UP_PRESETS = [
 export const PRESET_ON_RECORD = TOP_UP_PRESETS[1]
 
 /** The chosen fuel coupon's figures: the cut per litre and the litre cap. */
-export interface CouponTerms {
+interface CouponTerms {
   cutPerLitre: unknown
   litreCap: unknown
 }

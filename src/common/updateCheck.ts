@@ -30,7 +30,7 @@ function openUpdate(url: unknown): void {
 }
 
 /** The update message: a forced update's alert returns after every confirm; any other asks once. */
-export async function showUpdateAlert(reply: Reply<VersionInfo>): Promise<void> {
+async function showUpdateAlert(reply: Reply<VersionInfo>): Promise<void> {
   const box = { title: '更新', message: '有新版本' + (reply.version ?? '') + ',是否选择更新?' }
   if (reply.flag === '1') {
     for (;;) {

@@ -11,7 +11,7 @@ export interface ArticleListOptions {
   articles?: Ref<ArticleItem[]>
 }
 
-export interface ArticleList {
+interface ArticleList {
   articles: Ref<ArticleItem[]>
   /** true until the first reply (or failure) of this screen */
   isLoading: ComputedRef<boolean>

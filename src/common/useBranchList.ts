@@ -7,7 +7,7 @@ import type { BranchItem, BranchListReply } from '@/types/appointments'
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The rows of a reply that name a branch: a number other than 0 and a name. */
-export function branchesOf(list: unknown): BranchItem[] {
+function branchesOf(list: unknown): BranchItem[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)

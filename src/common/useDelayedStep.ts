@@ -2,7 +2,7 @@ import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { startTimer, type StopTimer } from './timers'
 
 /** A step that follows a success after a pause. */
-export interface DelayedStep {
+interface DelayedStep {
   /** true from the success on: the screen is about to move on */
   isWaiting: Readonly<Ref<boolean>>
   /** Runs the step after the pause, once. */

@@ -5,7 +5,7 @@ import { loadGoodsOrder } from './goodsOrders'
 import { useLatestRequest } from './useLatestRequest'
 import { useLoadStatus, type LoadTracker } from './useLoadStatus'
 
-export interface GoodsOrderView {
+interface GoodsOrderView {
   order: Ref<GoodsOrder | undefined>
   /** whether the order came, did not, or is on its way */
   tracker: LoadTracker

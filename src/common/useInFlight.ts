@@ -2,7 +2,7 @@ import { readonly, ref, type Ref } from 'vue'
 import { useLatestRequest, type IsCurrent } from './useLatestRequest'
 
 /** One action of a screen that must not run twice at once. */
-export interface InFlight {
+interface InFlight {
   /** true from the tap until the reply or the failure */
   isBusy: Readonly<Ref<boolean>>
   /**

@@ -3,9 +3,9 @@ import { useLatestRequest } from './useLatestRequest'
 import { startRepeating, startTimer, type StopTimer } from './timers'
 
 /** Every this often the next line slides in. */
-export const TICKER_STEP_MS = 3000
+const TICKER_STEP_MS = 3000
 /** How long a slide takes. */
-export const TICKER_SLIDE_MS = 500
+const TICKER_SLIDE_MS = 500
 
 /** A line of the ticker with a key of its own: the line that leaves comes back as a copy. */
 export interface TickerLine<T> {

@@ -27,7 +27,7 @@ export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 export type PageResult<Row> = { rows: Row[]; total: number } | { refused: string }
 
 /** Asks one page; a rejection is a lost connection, which the channel has already shown. */
-export type FetchPage<Row> = (query: PageQuery, options: { loading: boolean }) => Promise<PageResult<Row>>
+type FetchPage<Row> = (query: PageQuery, options: { loading: boolean }) => Promise<PageResult<Row>>
 
 export interface PagedList<Row> {
   rows: Readonly<Ref<readonly Row[]>>

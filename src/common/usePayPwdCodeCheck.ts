@@ -5,7 +5,7 @@ import { toastBot } from './toast'
 import { validSmsCode } from './validators'
 import { useInFlight } from './useInFlight'
 
-export interface PayPwdCodeCheckOptions {
+interface PayPwdCodeCheckOptions {
   /** the endpoint that checks the code */
   endpoint: string
   /** the phone field of the request, under the name its endpoint gives it */

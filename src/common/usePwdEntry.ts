@@ -2,7 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { PWD_LEN, type PwdCells, type PwdKeyboardExpose } from '@/widgets/pwdkeyboard'
 
 /** Six cells that follow the keypad `Pwdkeyboard2`. */
-export interface PwdEntry {
+interface PwdEntry {
   /** bind to the keypad's `ref` */
   keyboard: Ref<PwdKeyboardExpose | null>
   /** what each cell shows: '' while empty, else the mark, or the digit with the eye open */

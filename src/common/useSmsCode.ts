@@ -7,11 +7,11 @@ import { startTimer, type StopTimer } from './timers'
 import type { SmsCodeReply, SmsType } from '@/types/cust'
 
 /** The button's text before the first code and on every entry. */
-export const SMS_START_TEXT = '获取验证码'
+const SMS_START_TEXT = '获取验证码'
 /** The count when a reply gives no usable `expire_time`. */
-export const SMS_DEFAULT_EXPIRE = 60
+const SMS_DEFAULT_EXPIRE = 60
 /** The count of the two older appointment forms, whatever the reply. */
-export const SMS_FIXED_SECONDS = 120
+const SMS_FIXED_SECONDS = 120
 
 export interface SmsCodeOptions {
   smsType: SmsType

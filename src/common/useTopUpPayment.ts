@@ -27,7 +27,7 @@ export interface TopUpScreen {
 }
 
 /** What the customer is told when a top-up's outcome is unknown: the order shows up in the top-up history. */
-export const TOP_UP_UNKNOWN_ALERT = { title: '提示', message: '处理超时，您稍后可在我的【充值记录】中查看订单处理结果' }
+const TOP_UP_UNKNOWN_ALERT = { title: '提示', message: '处理超时，您稍后可在我的【充值记录】中查看订单处理结果' }
 
 // the top-up paid without an answer, across visits of the top-up screen
 const unansweredTopUp = unansweredOrderOf<TopUp>('topUp')

@@ -4,7 +4,7 @@ import { numberOf, roundTo } from './money'
 // The year's car-wash voucher package, filed by the month its vouchers start.
 
 /** Vouchers a month shows at most; later ones of that month stay hidden. */
-export const VOUCHERS_PER_MONTH = 2
+const VOUCHERS_PER_MONTH = 2
 
 /** One voucher card of the package. */
 export interface VoucherEntry {
@@ -17,7 +17,7 @@ export interface VoucherEntry {
 const LABELS: Record<string, string> = { '01': '洗车劵', '02': '打折劵', '03': '抵扣劵', '04': '油卡充值', '05': '洗车劵' }
 
 /** The mark on a voucher card by its status, and whether the card looks usable, plain or greyed. */
-export const VOUCHER_MARKS: Record<string, { mark: string; look: 'usable' | 'plain' | 'grey' }> = {
+const VOUCHER_MARKS: Record<string, { mark: string; look: 'usable' | 'plain' | 'grey' }> = {
   '0': { mark: '立即使用', look: 'usable' },
   '1': { mark: '已使用', look: 'grey' },
   '2': { mark: '二星专享', look: 'grey' },

@@ -6,7 +6,7 @@
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/
 
 /** The decimal text a wire value starts with, or '' when it starts with no number. */
-export function leadingNumber(value: unknown): string {
+function leadingNumber(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
   if (typeof value !== 'string') return ''
   return LEADING_NUMBER.exec(value)?.[1] ?? ''

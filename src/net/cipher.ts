@@ -19,7 +19,7 @@ export function createBodyCipher(key: Uint8Array, iv: Uint8Array) {
   }
 }
 
-export type BodyCipher = ReturnType<typeof createBodyCipher>
+type BodyCipher = ReturnType<typeof createBodyCipher>
 
 let shared: BodyCipher | undefined
 

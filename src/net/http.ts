@@ -12,7 +12,7 @@ import type { DeviceRecord } from '@/bridge/deviceInfo'
 import type { Reply, RequestBody } from '@/types/reply'
 
 /** The root screen as the channel needs it: its router, for an expired login. */
-export interface ChannelHost {
+interface ChannelHost {
   $router: Router
 }
 
@@ -22,7 +22,7 @@ export class ReplyDecodeError extends Error {
 }
 
 /** The reply came with an HTTP status outside 200-299. */
-export class HttpStatusError extends Error {
+class HttpStatusError extends Error {
   override name = 'HttpStatusError'
   constructor(readonly status: number) {
     super(`request failed with status ${status}`)
@@ -30,7 +30,7 @@ export class HttpStatusError extends Error {
 }
 
 /** No reply within the channel's time-out. */
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   override name = 'TimeoutError'
 }
 
@@ -90,7 +90,7 @@ function commonFields(): RequestBody {
  * field's place with the screen's value, the rest follow in the screen's order,
  * and a field without a value is not sent at all.
  */
-export function buildRequestBody(body: unknown): RequestBody {
+function buildRequestBody(body: unknown): RequestBody {
   const own: RequestBody = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as RequestBody) : {}
   const merged: RequestBody = { ...commonFields(), ...own }
   for (const [name, value] of Object.entries(merged)) {
@@ -122,7 +122,7 @@ function debugLog(line: string): void {
 }
 
 /** A client for one call. */
-export interface ChannelClient {
+interface ChannelClient {
   post<T extends object = Record<string, unknown>>(endpoint: string, body?: unknown): Promise<Reply<T>>
 }
 
@@ -161,9 +161,6 @@ export const httpObj = {
     )
   },
 }
-
-/** The channel as screens reach it. */
-export const $http = httpObj
 
 /**
  * Posts one call: the request step builds the envelope, the body goes out as

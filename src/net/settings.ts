@@ -34,7 +34,7 @@ export function findSettingProblems(env: Record<string, string | undefined>): st
 }
 
 /** The settings that move the server and web addresses, for development and tests. */
-export const ORIGIN_SETTINGS = ['VITE_SERVER_ORIGIN', 'VITE_WEB_ORIGIN'] as const
+const ORIGIN_SETTINGS = ['VITE_SERVER_ORIGIN', 'VITE_WEB_ORIGIN'] as const
 
 /** True for this machine's own names, where plain http never crosses a network. */
 function isLoopbackHost(hostname: string): boolean {

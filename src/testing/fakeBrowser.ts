@@ -1,7 +1,7 @@
 import type { BrowserLoadEvent, InAppBrowser } from '@/bridge/openedBrowser'
 
 /** An in-app browser a test opens through a faked bridge and drives by hand. */
-export interface FakeBrowser extends InAppBrowser {
+interface FakeBrowser extends InAppBrowser {
   url: string
   withToolBar: boolean
   isClosed: boolean

@@ -38,9 +38,6 @@ export interface TaskLinkItem {
   activity_status?: string
 }
 
-/** A server link record in one of its three field forms. */
-export type LinkItem = ActivityLinkItem | TickerLinkItem | TaskLinkItem
-
 /** A link record of the dictionary form ("puba008.json", the my-tab panels of "index2106.json"). */
 export interface DictLinkItem {
   name?: string
