@@ -1,5 +1,3 @@
-import { analyticsQueue } from '@/app/analyticsQueue'
-
 /** An analytics event: "_trackEvent", a category and an action. */
 export type AnalyticsEvent = readonly ['_trackEvent', string, string]
 
@@ -22,4 +20,34 @@ export const EVENTLOG = {
 export function pushBaiduEvent1(event: AnalyticsEvent): void {
   console.log('analytics event', event)
   analyticsQueue().push([...event])
+}
+
+type QueuedEvent = unknown[]
+
+interface AnalyticsQueue {
+  push(event: QueuedEvent): unknown
+}
+
+interface AnalyticsWindow {
+  _hmt?: AnalyticsQueue | QueuedEvent[]
+}
+
+const analyticsWindow = () => window as unknown as AnalyticsWindow
+
+/**
+ * When the analytics client did not load (no site id, or no network), the
+ * queue becomes a stub that only logs, so events can be pushed in every case.
+ */
+export function installAnalyticsStub(): void {
+  const w = analyticsWindow()
+  const queue = w._hmt
+  if (queue === undefined || (Array.isArray(queue) && queue.length === 0)) {
+    w._hmt = { push: (event: QueuedEvent) => console.log('百度统计加载失败', event) }
+  }
+}
+
+/** The page's analytics queue (the stub when the client is missing). */
+function analyticsQueue(): AnalyticsQueue {
+  installAnalyticsStub()
+  return analyticsWindow()._hmt as AnalyticsQueue
 }
