@@ -197,10 +197,12 @@ describe('gasCardOrder: renewing the code', () => {
     const { wrapper: w } = await open({ orderID: id })
     await untilFaultsTaken(sandbox, 'petrol2304.json')
     w.unmount()
-    const timers = vi.spyOn(globalThis, 'setTimeout')
+    // a spy on every timer would also count the fading of earlier tests'
+    // toasts: run out whatever the late reply sets, and count the renewals
+    fakeTimersOfApp()
     await settled()
-    // the late reply has been handled: it set no wait for another renewal
-    expect(timers).not.toHaveBeenCalled()
+    vi.runOnlyPendingTimers()
+    await settled()
     expect(await renewals()).toBe(1)
   })
 })

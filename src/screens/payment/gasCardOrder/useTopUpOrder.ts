@@ -1,0 +1,132 @@
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { httpObj } from '@/net/http'
+import { appConfig, pictureUrl } from '@/net/config'
+import { onCustomerDataClear } from '@/common/customerData'
+import { latestRequest, type IsCurrent } from '@/common/useLatestRequest'
+import { toastBot } from '@/common/toast'
+import { numberOf, sumYuan } from '@/common/money'
+import { shownValue } from '@/common/currentReply'
+import { renewalDelayMs } from '@/common/codeRenewal'
+import { startTimer, type StopTimer } from '@/common/timers'
+import type { WireNumber } from '@/types/cust'
+import type { OrderInfo, OrderReply, RenewedCode } from '@/types/order'
+import type { ShareObj } from '@/types/share'
+
+// module scope on purpose: the last order and advert stay in view on the next visit
+export const kept = reactive({
+  orderID: '',
+  order_info: {} as OrderInfo,
+  /** stops the pending renewal */
+  countdownID: undefined as StopTimer | undefined,
+  popup_dialog: false,
+  popup_share: false,
+  shareObj: { title: '', desc: '', imgUrl: '', shareUrl: '' } as ShareObj,
+})
+
+// each entry and each leaving starts a new visit: replies and timers of an earlier one change nothing
+const visits = latestRequest()
+
+function stopRenewal(): void {
+  kept.countdownID?.()
+  kept.countdownID = undefined
+}
+
+// the order and its code belong to the customer who paid it
+onCustomerDataClear(() => {
+  stopRenewal()
+  kept.orderID = ''
+  kept.order_info = {}
+  kept.popup_dialog = false
+  kept.popup_share = false
+  kept.shareObj = { title: '', desc: '', imgUrl: '', shareUrl: '' }
+})
+
+const ORDER_KINDS: Record<string, string> = { '1': '自主加油', '2': '扫码加油', '3': '油卡充值', '4': '汽车超人' }
+
+/** A paid top-up order of one visit: loaded on entry, its redemption code renewed until it is redeemed or the screen is left. */
+export function useTopUpOrder() {
+  // why this visit's order could not be shown; kept through a retry
+  const failedDetail = ref('')
+  const isRetrying = ref(false)
+
+  const order = computed(() => kept.order_info)
+  const hasOrder = computed(() => Boolean(order.value.order_id))
+  const isUnavailable = computed(() => !hasOrder.value && failedDetail.value !== '')
+  const hasOrderId = computed(() => kept.orderID !== '')
+  const isRedeemed = computed(() => order.value.order_status === '03')
+  const starLine = computed(() => {
+    const litres = numberOf(order.value.discount_litre)
+    // a cut that is no text or number would read "[object Object]" in the line
+    const discount = shownValue(order.value.discount)
+    if (!discount || discount === '-1' || !Number.isFinite(litres) || litres === 0) return '无优惠'
+    return `${litres}升 X ${discount}元/升`
+  })
+  const savedTotal = computed(() => sumYuan(order.value.discount_amt, order.value.marketing_amt))
+  const orderKind = computed(() => ORDER_KINDS[order.value.order_type ?? ''] ?? '')
+
+  function startCountDown(expire: WireNumber | undefined, ofVisit: IsCurrent): void {
+    if (!ofVisit() || isRedeemed.value) return
+    const wait = renewalDelayMs(expire)
+    if (wait === null) return
+    stopRenewal()
+    kept.countdownID = startTimer(wait, () => void refreshCode(ofVisit))
+  }
+
+  async function refreshCode(ofVisit: IsCurrent): Promise<void> {
+    kept.countdownID = undefined
+    const reply = await httpObj
+      .connect(true)
+      .post<RenewedCode>('petrol2304.json', { order_id: kept.orderID })
+      .catch(() => undefined)
+    // a rejected renewal ends the renewals for this visit
+    if (!reply || !ofVisit()) return
+    if (reply.ret_code !== '0000') {
+      toastBot('失败：' + (reply.ret_msg ?? ''))
+      return
+    }
+    kept.order_info.exchange_code = typeof reply.exchange_code === 'string' ? reply.exchange_code : ''
+    startCountDown(reply.expire_date_time, ofVisit)
+  }
+
+  async function getOrderData(ofVisit: IsCurrent): Promise<void> {
+    const reply = await httpObj
+      .connect(true)
+      .post<OrderReply>('petrol2303.json', { order_id: kept.orderID })
+      .catch(() => undefined)
+    if (!ofVisit()) return
+    isRetrying.value = false
+    if (!reply) {
+      failedDetail.value = '网络异常，请稍后重新加载'
+      return
+    }
+    if (reply.ret_code !== '0000' || typeof reply.order_info !== 'object' || reply.order_info === null) {
+      toastBot('失败：' + (reply.ret_msg ?? ''))
+      failedDetail.value = reply.ret_msg || '订单信息暂时无法获取'
+      return
+    }
+    failedDetail.value = ''
+    kept.order_info = { ...reply.order_info, qrcode: pictureUrl(appConfig.IMG_PATH, reply.order_info.qrcode) }
+    startCountDown(reply.order_info.expire_date_time, ofVisit)
+  }
+
+  /** Starts the visit of an order: the kept order stays in view only while it is the one asked for. */
+  function openOrder(orderID: string): void {
+    stopRenewal()
+    const ofVisit = visits.begin()
+    if (orderID !== kept.order_info.order_id) kept.order_info = {}
+    kept.orderID = orderID
+    void getOrderData(ofVisit)
+  }
+
+  function retryOrder(): void {
+    isRetrying.value = true
+    void getOrderData(visits.begin())
+  }
+
+  onBeforeUnmount(() => {
+    stopRenewal()
+    visits.invalidate()
+  })
+
+  return { order, hasOrder, isUnavailable, hasOrderId, isRedeemed, starLine, savedTotal, orderKind, failedDetail, isRetrying, openOrder, retryOrder }
+}
