@@ -3,5 +3,3 @@ import { currency, dateFilter, floorNum } from '@/common/displayFormats'
 /** What templates reach as $filters; some screens know the date format under the name dataTime. */
 export const appFilters = { dateFilter, dataTime: dateFilter, currency, floorNum }
 
-// the account profile screen still imports the date format from here
-export { dateFilter }

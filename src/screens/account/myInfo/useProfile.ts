@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { dateFilter } from '@/app/filters'
+import { dateFilter } from '@/common/displayFormats'
 import { onCustomerDataClear } from '@/common/customerData'
 import { avatarUrl, loadCustomerInfo, sexText } from '@/common/customerRecord'
 import { prizeText } from '@/common/prize'
