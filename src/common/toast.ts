@@ -1,5 +1,6 @@
 import { startTimer, type StopTimer } from './timers'
 import './toast.css'
+import { textOf } from './replyValues'
 
 export type ToastPosition = 'top' | 'bottom' | 'middle'
 
@@ -131,14 +132,13 @@ export function showToast(options: string | ToastOptions): ToastView {
 }
 
 // a reply's ret_msg may be missing: show nothing rather than "undefined"
-const asText = (message: unknown) => (typeof message === 'string' ? message : '')
 
 /** The app's notice and failure display: 5 s at the bottom. */
 export function toastBot(message: unknown): ToastView {
-  return showToast({ message: asText(message), position: 'bottom', duration: TOAST_DURATION })
+  return showToast({ message: textOf(message), position: 'bottom', duration: TOAST_DURATION })
 }
 
 /** A notice at the top for 5 s. */
 export function toastTop(message: unknown): ToastView {
-  return showToast({ message: asText(message), position: 'top', duration: TOAST_DURATION })
+  return showToast({ message: textOf(message), position: 'top', duration: TOAST_DURATION })
 }

@@ -1,3 +1,4 @@
+import { textOf } from '@/common/replyValues'
 import type { Router } from 'vue-router'
 import { appConfig } from './config'
 import { bodyCipher } from './cipher'
@@ -69,16 +70,15 @@ function storedDevice(): DeviceRecord {
   }
 }
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function commonFields(): RequestBody {
   const device = storedDevice()
   return {
-    uuid: asText(device.uuid),
-    device_version: asText(device.version),
-    platform: asText(device.platform),
-    model: asText(device.model),
-    manufacturer: asText(device.manufacturer),
+    uuid: textOf(device.uuid),
+    device_version: textOf(device.version),
+    platform: textOf(device.platform),
+    model: textOf(device.model),
+    manufacturer: textOf(device.manufacturer),
     app_version: isAndroid() ? appConfig.VERSION_ANDROID : appConfig.VERSION_IOS,
     cust_phone: resourceSvc.getLocal(LOCAL.userPhone),
     cust_token: resourceSvc.getLocal(LOCAL.userToken),
@@ -213,7 +213,7 @@ function interceptors(loading: boolean, loadingText: string): Interceptors {
       }
       debugLog('request url is ' + config.url)
       const body = buildRequestBody(config.data)
-      config.sentToken = asText(body.cust_token)
+      config.sentToken = textOf(body.cust_token)
       const plain = JSON.stringify(body)
       config.data = JSON.stringify({ crypt_version: appConfig.CRYPT_VERSION, encode_str: bodyCipher().Encrypt(plain) })
       return config
