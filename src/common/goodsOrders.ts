@@ -2,7 +2,7 @@ import { httpObj } from '@/net/http'
 import { goodsStatusText } from './orderStatus'
 import { toastBot } from './toast'
 import { pointsOf, shopPictureUrl } from './shopGoods'
-import { numberOrTextOf, textOrNumberOf } from './replyValues'
+import { isRecord, numberOrTextOf, textOrNumberOf } from './replyValues'
 import type { IsCurrent } from './useLatestRequest'
 import type { GoodsOrder, GoodsOrderReply } from '@/types/shop'
 
@@ -42,7 +42,7 @@ export function goodsOrderLook(status: unknown): GoodsOrderLook {
  * they came (for the currency filter), points a number, the picture a full address.
  */
 export function goodsOrderOf(value: unknown): GoodsOrder {
-  const row = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  const row = isRecord(value) ? value : {}
   return {
     order_id: textOrNumberOf(row.order_id),
     order_status: textOrNumberOf(row.order_status),

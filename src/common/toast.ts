@@ -106,7 +106,7 @@ function closeView(view: PooledView): void {
  */
 export function showToast(options: string | ToastOptions): ToastView {
   const opts: ToastOptions = typeof options === 'string' ? { message: options } : options
-  const message = typeof opts.message === 'string' ? opts.message : ''
+  const message = textOf(opts.message)
   if (!opts.iconClass && !hasText(message)) return createView()
   const view = pool.shift() ?? createView()
   view.closed = false
