@@ -1,4 +1,4 @@
-import { textOf } from '@/common/replyValues'
+import { isRecord, textOf } from '@/common/replyValues'
 import type { Router } from 'vue-router'
 import { appConfig } from './config'
 import { bodyCipher } from './cipher'
@@ -91,7 +91,7 @@ function commonFields(): RequestBody {
  * and a field without a value is not sent at all.
  */
 export function buildRequestBody(body: unknown): RequestBody {
-  const own: RequestBody = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as RequestBody) : {}
+  const own: RequestBody = isRecord(body) ? body : {}
   const merged: RequestBody = { ...commonFields(), ...own }
   for (const [name, value] of Object.entries(merged)) {
     if (value === undefined || value === null) delete merged[name]
@@ -103,8 +103,8 @@ export function buildRequestBody(body: unknown): RequestBody {
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 function decodeReply(data: unknown): Reply {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new ReplyDecodeError('reply is not an object')
-  const clear = data as Record<string, unknown>
+  if (!isRecord(data)) throw new ReplyDecodeError('reply is not an object')
+  const clear = data
   const sealed = clear.encode_str
   if (typeof sealed !== 'string' || sealed === '') return { ...clear, ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
   let opened: unknown
@@ -113,8 +113,8 @@ function decodeReply(data: unknown): Reply {
   } catch {
     throw new ReplyDecodeError('reply could not be decrypted')
   }
-  if (typeof opened !== 'object' || opened === null || Array.isArray(opened)) throw new ReplyDecodeError('reply is not an object')
-  return { ...(opened as Record<string, unknown>), ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
+  if (!isRecord(opened)) throw new ReplyDecodeError('reply is not an object')
+  return { ...opened, ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
 }
 
 function debugLog(line: string): void {
