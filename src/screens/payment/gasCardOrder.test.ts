@@ -204,10 +204,12 @@ describe('gasCardOrder: renewing the code', () => {
     const { wrapper: w } = await open({ orderID: id })
     await untilFaultsTaken(sandbox, 'petrol2304.json')
     w.unmount()
-    const timers = vi.spyOn(globalThis, 'setTimeout')
+    // on the app's own clock from here: a toast of an earlier test may still close on the real one
+    fakeTimersOfApp()
     await settled()
-    // the late reply has been handled: it set no wait for another renewal
-    expect(timers).not.toHaveBeenCalled()
+    // the late reply has been handled; a renewal it had set would now be due
+    vi.advanceTimersByTime(LONGEST_WAIT_MS)
+    await settled()
     expect(await renewals()).toBe(1)
   })
 })
