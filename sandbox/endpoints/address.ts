@@ -1,4 +1,5 @@
 import { loggedIn, ok, refuse, type EndpointFamily, type SandboxBody, type SandboxRequest } from '../types'
+import { textOf } from '../requestValues'
 
 // The customer's delivery addresses, a list per logged-in phone kept in
 // memory until /sandbox/reset. A phone starts with one default address;
@@ -23,7 +24,6 @@ let serial = 1000
 // a reward the next successful save earns, for the prize toast
 let nextPrize = ''
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const regionCode = (value: unknown) => (/^\d{6}$/.test(String(value)) ? Number(value) : 0)
 const newId = () => String(++serial)
 
@@ -53,16 +53,16 @@ function listOf(phone: string): Address[] {
 /** The fields of a save request, or the reason the server refuses them. */
 function addressFrom(body: SandboxBody): Omit<Address, 'id'> | string {
   const fields = {
-    receipt_name: text(body.receipt_name),
-    receipt_phone: text(body.receipt_phone),
-    receipt_address: text(body.receipt_address),
+    receipt_name: textOf(body.receipt_name),
+    receipt_phone: textOf(body.receipt_phone),
+    receipt_address: textOf(body.receipt_address),
     flag: body.flag === '1' ? '1' : '0',
     province_id: regionCode(body.province_id),
-    province_name: text(body.province_name),
+    province_name: textOf(body.province_name),
     city_id: regionCode(body.city_id),
-    city_name: text(body.city_name),
+    city_name: textOf(body.city_name),
     area_id: regionCode(body.area_id),
-    area_name: text(body.area_name),
+    area_name: textOf(body.area_name),
   }
   if (!fields.receipt_name) return '收货人不能为空'
   if (!/^1\d{10}$/.test(fields.receipt_phone)) return '手机号码格式不正确'
@@ -132,16 +132,16 @@ export const address: EndpointFamily = {
   control: {
     /** { phone, addresses: [...] }: the phone's list as given (each without id gets one) */
     addressSeed: (input) => {
-      const phone = text(input.phone)
+      const phone = textOf(input.phone)
       const given = Array.isArray(input.addresses) ? (input.addresses as Partial<Address>[]) : []
       lists.set(phone, given.map((a) => ({ ...sample(), ...a, id: a.id ? String(a.id) : newId() })))
       return lists.get(phone)
     },
     /** { phone }: the phone's list as the sandbox holds it */
-    addressList: (input) => listOf(text(input.phone)),
+    addressList: (input) => listOf(textOf(input.phone)),
     /** { prize_name }: the reward of the next successful save */
     addressPrize: (input) => {
-      nextPrize = text(input.prize_name)
+      nextPrize = textOf(input.prize_name)
       return { prize_name: nextPrize }
     },
   },

@@ -1,5 +1,6 @@
 import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { takeSmsCode } from './puba'
+import { textOf } from '../requestValues'
 
 // Appointments: the branches of the city that take them, bank-service
 // bookings (debit card, ETC upgrade, credit card, and the older credit-card
@@ -91,7 +92,6 @@ let financeBookings: FinanceBooking[] = []
 let serviceBookings: Record<string, unknown>[] = []
 let serial = 0
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN)
 
@@ -124,16 +124,16 @@ export const appointments: EndpointFamily = {
 
     /** book a bank service: "01" debit card, "02" ETC upgrade, "03" credit card */
     'other2714.json': ({ body }) => {
-      const type = text(body.reserve_type)
+      const type = textOf(body.reserve_type)
       if (!['01', '02', '03'].includes(type)) return refuse('A901', '预约类型不正确')
-      if (text(body.reserve_name) === '') return refuse('A901', '请输入姓名')
+      if (textOf(body.reserve_name) === '') return refuse('A901', '请输入姓名')
       if (!isMobile(body.reserve_phone)) return refuse('A901', '手机号码格式不正确')
       if (type === '03') {
-        if (!/^\d{17}[\dX]$/i.test(text(body.card_no))) return refuse('A901', '身份证号格式不正确')
+        if (!/^\d{17}[\dX]$/i.test(textOf(body.card_no))) return refuse('A901', '身份证号格式不正确')
       } else if (!branchOf(body.reserve_point_no, body.reserve_point_name)) {
         return refuse('A901', '预约网点不存在')
       }
-      if (text(body.remark).length > 100) return refuse('A901', '备注不能超过100字')
+      if (textOf(body.remark).length > 100) return refuse('A901', '备注不能超过100字')
       // the server's code for a visit it already holds
       if (serviceBookings.some((b) => b.reserve_type === type && b.reserve_phone === body.reserve_phone)) return refuse('A910', '您已预约过该业务')
       serviceBookings.push({ ...body })
@@ -143,7 +143,7 @@ export const appointments: EndpointFamily = {
     /** the older credit-card appointment, with an "09" code */
     'other2702.json': ({ body }) => {
       if (!isMobile(body.phone)) return refuse('A901', '手机号码格式不正确')
-      if (text(body.name) === '' || text(body.identityCode) === '' || text(body.address) === '') return refuse('A901', '请填写完整信息')
+      if (textOf(body.name) === '' || textOf(body.identityCode) === '' || textOf(body.address) === '') return refuse('A901', '请填写完整信息')
       if (!takeSmsCode(body.phone, '09', body.sms_code)) return refuse('A902', '验证码错误或已失效')
       serviceBookings.push({ ...body, reserve_type: 'older-credit-card' })
       return ok({}, '预约成功')
@@ -163,7 +163,7 @@ export const appointments: EndpointFamily = {
     'wangxiao21017.json': loggedIn('A901', (phone, { body }) => {
       const product = products.find((p) => p.product_no === body.finance_yy_product_no)
       if (!product) return refuse('A901', '理财产品不存在')
-      if (text(body.finance_yy_name) === '') return refuse('A901', '请输入姓名')
+      if (textOf(body.finance_yy_name) === '') return refuse('A901', '请输入姓名')
       if (!isMobile(body.finance_yy_phone)) return refuse('A901', '手机号码格式不正确')
       const amount = body.finance_yy_amt
       // the amount travels as a number of whole 万元
@@ -181,12 +181,12 @@ export const appointments: EndpointFamily = {
         finance_yy_no: `YY${day8(now)}${String(serial).padStart(4, '0')}`,
         finance_yy_time: time14(now),
         product_no: product.product_no,
-        finance_yy_name: text(body.finance_yy_name),
-        finance_yy_phone: text(body.finance_yy_phone),
+        finance_yy_name: textOf(body.finance_yy_name),
+        finance_yy_phone: textOf(body.finance_yy_phone),
         finance_yy_amt: amount,
         finance_yy_point_no: String(branch.id),
         finance_yy_point: branch.tele_sales_branch,
-        finance_yy_remarks: text(body.finance_yy_remarks),
+        finance_yy_remarks: textOf(body.finance_yy_remarks),
       })
       return ok({}, '预约成功')
     }),

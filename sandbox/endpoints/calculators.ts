@@ -1,5 +1,6 @@
 import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { sandboxWebOrigin } from '../outsidePages'
+import { textOf } from '../requestValues'
 
 // The family plan records behind "我要参加" and "我的邀请", the family plan's
 // share content, and the appointments booked from the benefit calculators.
@@ -31,7 +32,6 @@ interface BenefitBooking {
 let records = firstRecords()
 let bookings: BenefitBooking[] = []
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isMobile = (value: string) => /^1\d{10}$/.test(value)
 
 // a stable invitation code for a phone, so the shared page names no number
@@ -45,7 +45,7 @@ export const calculators: EndpointFamily = {
   endpoints: {
     /** one link record of the dictionary by dict */
     'puba008.json': ({ body }) => {
-      const record = records.get(text(body.dict))
+      const record = records.get(textOf(body.dict))
       return record ? ok({ info: record }) : refuse('9999', '未查询到字典项')
     },
 
@@ -68,12 +68,12 @@ export const calculators: EndpointFamily = {
     /** an appointment for a calculated benefit */
     'other2703.json': ({ body }) => {
       const booking: BenefitBooking = {
-        discount_type: text(body.discount_type),
-        name: text(body.name),
-        phone: text(body.phone),
-        amt: text(body.amt),
-        discount1: text(body.discount1),
-        discount2: text(body.discount2),
+        discount_type: textOf(body.discount_type),
+        name: textOf(body.name),
+        phone: textOf(body.phone),
+        amt: textOf(body.amt),
+        discount1: textOf(body.discount1),
+        discount2: textOf(body.discount2),
       }
       if (!['01', '02', '03'].includes(booking.discount_type)) return refuse('A901', '优惠类型不正确')
       if (booking.name.trim() === '') return refuse('A901', '请填写姓名')
@@ -94,7 +94,7 @@ export const calculators: EndpointFamily = {
     familyRecordSet: ({ dict, info }) => {
       if (typeof dict !== 'string' || typeof info !== 'object' || info === null) return null
       const record = info as Record<string, unknown>
-      const next = { name: text(record.name), str1: text(record.str1), str2: text(record.str2), str3: text(record.str3) }
+      const next = { name: textOf(record.name), str1: textOf(record.str1), str2: textOf(record.str2), str3: textOf(record.str3) }
       records.set(dict, next)
       return { info: next }
     },

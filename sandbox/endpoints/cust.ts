@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { loggedIn, ok, refuse, type EndpointFamily, type Handler, type SandboxReply } from '../types'
 import { issueToken } from '../sessions'
 import { takeSmsCode } from './puba'
+import { textOf } from '../requestValues'
 
 // The customer service: registration, login by password or SMS code, card
 // binding in steps chained by log_id, the bound cards, the payment password
@@ -57,7 +58,6 @@ let serial = 0
 const md5Upper = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase()
 const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9A-F]{32}$/.test(value)
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function newCustomer(phone: string, password: string): Customer {
   serial += 1
@@ -119,7 +119,7 @@ export function payPasswordOf(phone: string): string {
 /** The payment password that ends a card binding; "cust2216.json" of custSecurity hands binding logs here. */
 export const bindingPayPassword: Handler = loggedIn('T990', (phone, { body }) => {
   const customer = customerOfToken(phone)
-  const log_id = text(body.log_id)
+  const log_id = textOf(body.log_id)
   const log = bindLogs.get(log_id)
   if (!log || log.phone !== customer.phone || log.step !== 2) return refuse('A901', '操作已失效，请重新绑卡')
   if (!isDigest(body.pay_password)) return refuse('A901', '交易密码格式不正确')
@@ -129,7 +129,7 @@ export const bindingPayPassword: Handler = loggedIn('T990', (phone, { body }) =>
 })
 
 function loginReply(customer: Customer, pushId: unknown, extra: Record<string, unknown> = {}): SandboxReply {
-  customer.push_id = text(pushId)
+  customer.push_id = textOf(pushId)
   return ok({ cust_id: customer.cust_id, cust_token: issueToken(customer.phone), card_flag: customer.cards.length ? '1' : '0', ...extra })
 }
 
@@ -232,7 +232,7 @@ export const cust: EndpointFamily = {
     /** binding step 2: the "02" code to the reserved phone; the new card takes the place of a bound one */
     'cust2204.json': loggedIn('T990', (phone, { body }) => {
       const customer = customerOfToken(phone)
-      const log = bindLogs.get(text(body.log_id))
+      const log = bindLogs.get(textOf(body.log_id))
       const sameCard = log && log.cust_card_no === body.cust_card_no && log.bank_card === body.bank_card && log.bank_phone === body.bank_phone
       if (!log || log.phone !== customer.phone || log.step !== 1 || !sameCard) return refuse('A901', '绑卡信息已失效，请重新验证')
       if (!takeSmsCode(log.bank_phone, '02', body.sms_code)) return refuse('A902', '验证码错误或已失效')
@@ -240,7 +240,6 @@ export const cust: EndpointFamily = {
       log.step = 2
       return ok({ flag: customer.pay_password ? '1' : '2' })
     }),
-
 
     /** the bound cards */
     'cust2207.json': loggedIn('T990', (phone) => ok({ bank_list: customerOfToken(phone).cards.map((card) => ({ ...card })) })),

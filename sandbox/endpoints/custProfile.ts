@@ -12,6 +12,7 @@ import {
   updateProfile,
   type ProfileFields,
 } from './cust'
+import { textOf } from '../requestValues'
 
 // The customer's own profile: the my tab's extra cells and the home tab's
 // short record, profile changes one field at a time, the picture upload and
@@ -28,7 +29,6 @@ const phoneLogs = new Map<string, string>()
 /** customers who got the reward for a complete profile */
 const rewarded = new Set<string>()
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 
 // the picture kinds by their first bytes; the app labels every upload png
@@ -58,12 +58,12 @@ function profileChange(phone: string, body: Record<string, unknown>): Partial<Pr
   const field = given[0] ?? 'nick_name'
   const value = body[field]
   if (field === 'nick_name') {
-    const name = text(value).trim()
+    const name = textOf(value).trim()
     return name && [...name].length <= 20 ? { nick_name: name } : '昵称须为1到20个字'
   }
   if (field === 'cust_sex') return value === '1' || value === '0' ? { cust_sex: value } : '性别有误'
   if (field === 'cust_bir') return isRealDate(value) ? { cust_bir: value } : '出生日期有误'
-  return uploads.get(text(value)) === phone ? { cust_photo: text(value) } : '图片不存在，请重新上传'
+  return uploads.get(textOf(value)) === phone ? { cust_photo: textOf(value) } : '图片不存在，请重新上传'
 }
 
 const isComplete = (p: ProfileFields) => Boolean(p.nick_name && p.cust_photo && (p.cust_sex === '1' || p.cust_sex === '0') && p.cust_bir)
@@ -104,7 +104,7 @@ export const custProfile: EndpointFamily = {
 
     /** a picture as a png data address; served back under file/img/img/ by its name */
     'uploadBase64.json': loggedIn('T990', (phone, { body }) => {
-      const data = text(body.base64Data)
+      const data = textOf(body.base64Data)
       if (!data.startsWith(PNG_PREFIX)) return refuse('A901', '图片格式不正确')
       const bytes = Buffer.from(data.slice(PNG_PREFIX.length), 'base64')
       if (bytes.length > MAX_PICTURE_BYTES) return refuse('A901', '图片过大')
@@ -137,7 +137,7 @@ export const custProfile: EndpointFamily = {
 
     /** phone change step 2: the new phone with its "10" code */
     'cust2227.json': loggedIn('T990', (phone, { body }) => {
-      const log_id = text(body.log_id)
+      const log_id = textOf(body.log_id)
       if (phoneLogs.get(log_id) !== phone) return refuse('A901', '操作已失效，请重新验证')
       if (!isMobile(body.phone)) return refuse('A901', '手机号码格式不正确')
       if (isRegisteredPhone(body.phone)) return refuse('A910', '该手机号已注册')

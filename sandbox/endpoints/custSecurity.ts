@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { loggedIn, ok, refuse, type EndpointFamily, type Handler, type SandboxRequest } from '../types'
 import { takeSmsCode } from './puba'
 import { bindingPayPassword, customerAccount, sessionAccount, setLoginPassword, setPayPassword } from './cust'
+import { textOf } from '../requestValues'
 
 // Account security: the login-password reset ("04" code), the payment-password
 // change (old password, then a "07" code) and its recovery (the bound card's
@@ -20,7 +21,6 @@ interface SecurityLog {
 
 const logs = new Map<string, SecurityLog>()
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9A-F]{32}$/.test(value)
 const isMobile = (value: unknown): value is string => typeof value === 'string' && /^1\d{10}$/.test(value)
 
@@ -32,7 +32,7 @@ function openLog(log: SecurityLog): string {
 
 /** The customer's log of that kind at that step, or undefined. */
 function logOf(request: SandboxRequest, kind: SecurityLog['kind'], step: SecurityLog['step']): SecurityLog | undefined {
-  const log = logs.get(text(request.body.log_id))
+  const log = logs.get(textOf(request.body.log_id))
   return log && log.kind === kind && log.step === step && log.phone === request.phone ? log : undefined
 }
 
@@ -49,7 +49,7 @@ const own: Record<string, Handler> = {
 
   /** reset step 2: the new login password */
   'cust2213.json': ({ body }) => {
-    const log_id = text(body.log_id)
+    const log_id = textOf(body.log_id)
     const log = logs.get(log_id)
     if (!log || log.kind !== 'reset' || log.cust_id !== body.cust_id) return refuse('A901', '操作已失效，请重新验证')
     if (!isDigest(body.password)) return refuse('A901', '密码格式不正确')
@@ -97,14 +97,14 @@ const own: Record<string, Handler> = {
   }),
 
   /** change and recovery step 3, and the end of a card binding: the new payment password */
-  'cust2216.json': (request) => (logs.has(text(request.body.log_id)) ? newPayPassword(request) : bindingPayPassword(request)),
+  'cust2216.json': (request) => (logs.has(textOf(request.body.log_id)) ? newPayPassword(request) : bindingPayPassword(request)),
 }
 
 // the change's and the recovery's step 3; a log id that is not one of theirs
 // is a binding's, whose handler lives with the cards in cust
 const newPayPassword = loggedIn('T990', (phone, request) => {
   const customer = sessionAccount(phone)
-  const log_id = text(request.body.log_id)
+  const log_id = textOf(request.body.log_id)
   const log = logs.get(log_id)
   if (!log || log.phone !== customer.phone || log.step !== 2) return refuse('A901', '操作已失效，请重新验证')
   if (request.body.cust_id !== customer.cust_id) return refuse('A901', '客户信息不符')

@@ -1,5 +1,6 @@
 import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
 import { takeSmsCode } from './puba'
+import { textOf } from '../requestValues'
 
 // ETC: a year of tolls per tag, the synchronisation with the toll operator,
 // appointment codes booked in two steps, and the friends invited with a code.
@@ -172,14 +173,13 @@ function yearUsage(tags: Tag[]): Record<string, unknown> {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const NOT_YOURS = refuse('A901', '无权查询该手机号的数据')
 
 export const etc: EndpointFamily = {
   endpoints: {
     'etc2407.json': loggedIn('A901', (phone, request) => {
       const customer = customerOf(phone)
-      const year = text(request.body.year)
+      const year = textOf(request.body.year)
       if (!/^\d{4}$/.test(year)) return refuse('A901', '查询年份不正确')
       const refused = customer.refusedYears.get(year)
       if (refused) return refuse(refused.code, refused.msg)
@@ -201,9 +201,9 @@ export const etc: EndpointFamily = {
     'etc2401.json': loggedIn('A901', (phone, request) => {
       const customer = customerOf(phone)
       const { cust_name, cust_phone, sms_code, license, cardNo } = request.body
-      if (!text(cust_name) || !text(cardNo)) return refuse('A901', '预约信息不完整')
-      if ([...text(license)].length !== 7) return refuse('A901', '车牌号不正确')
-      if (!/^1\d{10}$/.test(text(cust_phone))) return refuse('A901', '手机号码格式不正确')
+      if (!textOf(cust_name) || !textOf(cardNo)) return refuse('A901', '预约信息不完整')
+      if ([...textOf(license)].length !== 7) return refuse('A901', '车牌号不正确')
+      if (!/^1\d{10}$/.test(textOf(cust_phone))) return refuse('A901', '手机号码格式不正确')
       if (!takeSmsCode(cust_phone, '03', sms_code)) return refuse('A902', '验证码错误或已失效')
       serial += 1
       const today = new Date()
@@ -228,7 +228,7 @@ export const etc: EndpointFamily = {
     'etc2405.json': loggedIn('A901', (phone, request) => {
       if (request.body.cust_phone !== phone) return NOT_YOURS
       const customer = customerOf(phone)
-      const status = text(request.body.order_status)
+      const status = textOf(request.body.order_status)
       if (!['1', '2', '3'].includes(status)) return refuse('A901', '预约码状态不正确')
       const etc_list = customer.codes
         .filter((code) => code.status === status)
@@ -250,8 +250,8 @@ export const etc: EndpointFamily = {
     'etc2404.json': loggedIn('A901', (phone, request) => {
       if (request.body.cust_phone !== phone) return NOT_YOURS
       const customer = customerOf(phone)
-      const start = Number(text(request.body.start))
-      const limit = Number(text(request.body.limit))
+      const start = Number(textOf(request.body.start))
+      const limit = Number(textOf(request.body.limit))
       if (!Number.isInteger(start) || !Number.isInteger(limit) || start < 0 || limit < 1) return refuse('A901', '分页参数不正确')
       const all = customer.invitations
       return ok({
@@ -271,7 +271,7 @@ export const etc: EndpointFamily = {
      * → replaces that part of the customer's ETC data
      */
     etcSeed: (input) => {
-      const phone = text(input.phone)
+      const phone = textOf(input.phone)
       if (!phone) return null
       const customer = customerOf(phone)
       const years = input.years
@@ -287,6 +287,6 @@ export const etc: EndpointFamily = {
       return { ok: true }
     },
     /** {phone} → the customer's appointment codes with their states */
-    etcCodes: (input) => customers.get(text(input.phone))?.codes ?? [],
+    etcCodes: (input) => customers.get(textOf(input.phone))?.codes ?? [],
   },
 }

@@ -1,5 +1,6 @@
 import { sandboxWebOrigin } from '../outsidePages'
 import { loggedIn, ok, refuse, type EndpointFamily } from '../types'
+import { textOf } from '../requestValues'
 
 // The home tab: the star tiers ("index2102.json"), the weather and the day's
 // traffic restriction ("other2715.json"), the timed coupon grab
@@ -22,7 +23,6 @@ interface Window {
   prizes: Prize[]
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const two = (n: number) => String(n).padStart(2, '0')
 /** 14 digits of local time, as the server writes its times */
 const stamp = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`
@@ -192,7 +192,7 @@ export const home: EndpointFamily = {
     /** {phone, list?} → the coupons the customer's red packets hold; list replaces them */
     homeRedPackets: ({ phone, list }) => {
       if (typeof phone !== 'string') return null
-      if (Array.isArray(list)) redPackets.set(phone, list.map((c: Record<string, unknown>) => ({ ...c, card_coupons_name: text(c.card_coupons_name) || undefined })))
+      if (Array.isArray(list)) redPackets.set(phone, list.map((c: Record<string, unknown>) => ({ ...c, card_coupons_name: textOf(c.card_coupons_name) || undefined })))
       return packetsOf(phone)
     },
   },

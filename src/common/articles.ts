@@ -1,3 +1,4 @@
+import { textOf } from './replyValues'
 import type { Router } from 'vue-router'
 import { appConfig, pictureUrl } from '@/net/config'
 import { httpObj } from '@/net/http'
@@ -16,7 +17,6 @@ export const ARTICLE_LIST_FORMS = {
 
 export type ArticleListForm = keyof typeof ARTICLE_LIST_FORMS
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The article of a server record, or undefined when it has no usable id. */
 export function toArticle(raw: unknown): ArticleItem | undefined {
@@ -26,15 +26,15 @@ export function toArticle(raw: unknown): ArticleItem | undefined {
   if (!Number.isFinite(id)) return undefined
   return {
     id,
-    title: text(r.title),
-    img_url: text(r.img_url),
-    create_date_time: text(r.create_date_time),
-    info_type: text(r.info_type),
-    if_follow: text(r.if_follow),
-    link_type: text(r.link_type),
-    link_url: text(r.link_url),
-    content: text(r.content),
-    if_show: text(r.if_show),
+    title: textOf(r.title),
+    img_url: textOf(r.img_url),
+    create_date_time: textOf(r.create_date_time),
+    info_type: textOf(r.info_type),
+    if_follow: textOf(r.if_follow),
+    link_type: textOf(r.link_type),
+    link_url: textOf(r.link_url),
+    content: textOf(r.content),
+    if_show: textOf(r.if_show),
   }
 }
 

@@ -1,6 +1,8 @@
+import { textOf } from './replyValues'
+
 /** The last four characters of a card number. */
 export function cardTail(cardNumber: unknown): string {
-  return typeof cardNumber === 'string' ? cardNumber.slice(-4) : ''
+  return textOf(cardNumber).slice(-4)
 }
 
 /** A card number as the app shows it: only the last four digits in clear. */

@@ -1,6 +1,7 @@
 import type { CardCoupon, CardType, CouponCondition, ShownCoupon } from '@/types/coupon'
 import { floorNum } from './displayFormats'
 import { numberOf } from './money'
+import { recordsOf, textOf } from './replyValues'
 
 const TEXT_FIELDS = [
   'card_coupons_no',
@@ -20,8 +21,6 @@ const TEXT_FIELDS = [
   'accept_prize_num',
 ] as const satisfies readonly (keyof CardCoupon)[]
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The conditions a `use_condition` text holds: none for an empty text; a text that is no JSON list reads as one condition. */
 export function conditionsOf(useCondition: string | undefined): CouponCondition[] {
   if (!useCondition) return []
@@ -32,14 +31,12 @@ export function conditionsOf(useCondition: string | undefined): CouponCondition[
     // the server sends an empty text or a JSON list; a plain sentence is still the condition
     return [{ str: useCondition }]
   }
-  if (!Array.isArray(parsed)) return []
-  return parsed.filter(isRecord).map((item) => ({ str: typeof item.str === 'string' ? item.str : '' }))
+  return recordsOf(parsed).map((item) => ({ str: textOf(item.str) }))
 }
 
 /** A coupon list from a reply, each record with its conditions read; anything that is no record is left out. */
 export function readCoupons(list: unknown): ShownCoupon[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((item) => {
+  return recordsOf(list).map((item) => {
     const coupon: CardCoupon = {}
     for (const field of TEXT_FIELDS) {
       const value = item[field]

@@ -26,8 +26,4 @@ export async function askIfCurrent<T extends object>(
   return reply
 }
 
-/** A number or text from a reply as it is shown; "" for anything else, never "undefined" or "NaN". */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export { textOrNumberOf as shownValue } from './replyValues'

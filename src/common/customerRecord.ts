@@ -1,5 +1,6 @@
 import { httpObj } from '@/net/http'
 import { appConfig, pictureUrl } from '@/net/config'
+import { isRecord } from './replyValues'
 import type { CustomerInfo, NewMessageFlag, StarDiscount } from '@/types/cust'
 
 /** The activity codes of the star benefits. */
@@ -35,7 +36,7 @@ async function askRecord(endpoint: string, loading: boolean): Promise<CustomerIn
   if (reply.ret_code !== '0000' && reply.ret_code !== NO_CARD_CODE) return { status: 'refused', message: reply.ret_msg ?? '' }
   const { ret_code, ret_msg: _msg, ...fields } = reply
   // readers go into cust_info and the list without checking them again
-  const cust_info = typeof fields.cust_info === 'object' && fields.cust_info !== null ? fields.cust_info : {}
+  const cust_info = isRecord(fields.cust_info) ? fields.cust_info : {}
   const discount_list = Array.isArray(fields.discount_list) ? fields.discount_list : []
   return { status: 'ok', record: { ...fields, cust_info, discount_list }, hasBoundCard: ret_code !== NO_CARD_CODE }
 }

@@ -1,4 +1,5 @@
 import { httpObj } from '@/net/http'
+import { textOf } from './replyValues'
 import type { DictItem, DictItemQuery } from '@/types/puba'
 
 /** The dictionary items the app asks for, by what they hold. */
@@ -41,5 +42,5 @@ export async function loadDictItem(item: DictItemQuery, options: { loading?: boo
     .catch(() => undefined)
   if (!reply) return { status: 'failed' }
   if (reply.ret_code !== '0000') return { status: 'refused', message: reply.ret_msg ?? '' }
-  return { status: 'ok', itemval: typeof reply.itemval === 'string' ? reply.itemval : '' }
+  return { status: 'ok', itemval: textOf(reply.itemval) }
 }

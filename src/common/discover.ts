@@ -8,8 +8,9 @@ import type { ShopGoods, ShopGoodsList } from '@/types/shop'
 import { withCustomerQuery } from './addressBuilder'
 import { readCoupons } from './coupons'
 import { askIfCurrent } from './currentReply'
-import { recordsOf, restrictionText, serverPicture, withFullPictures } from './homeContent'
+import { restrictionText, serverPicture, withFullPictures } from './homeContent'
 import { DEFAULT_POINT, getLocationPoint } from './location'
+import { isRecord, recordsOf, textOf } from './replyValues'
 import { shopPictureUrl } from './shopGoods'
 import type { IsCurrent } from './useLatestRequest'
 
@@ -36,9 +37,6 @@ export interface WeatherBlock {
   traffic_restriction: string
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** "other2718.json": the games, a picture game with its picture's full address. */
 export async function loadGames(isCurrent: IsCurrent): Promise<GameEntry[] | undefined> {
   const reply = await askIfCurrent<GameList>('other2718.json', {}, { loading: false, isCurrent })
@@ -60,7 +58,7 @@ export async function loadOffers(isCurrent: IsCurrent): Promise<ShownCoupon[] | 
 
 /** The item's address in the shop web app, with the phone and token stored now. */
 function discoverShopLink(item: ShopGoods): string {
-  return withCustomerQuery(appConfig.LINKER_PATH.shop, [], [['activityId', text(item.activity_id)]])
+  return withCustomerQuery(appConfig.LINKER_PATH.shop, [], [['activityId', textOf(item.activity_id)]])
 }
 
 /** "shop2812.json": the special goods, each with its picture address and shop link. */
@@ -83,7 +81,7 @@ export async function loadWeather(isCurrent: IsCurrent): Promise<WeatherBlock | 
   if (!reply) return undefined
   return {
     weather_detail: isRecord(reply.weather_detail) ? reply.weather_detail : {},
-    xiche_index: isRecord(reply.weather_life) ? text(reply.weather_life.xiche_index) : '',
+    xiche_index: isRecord(reply.weather_life) ? textOf(reply.weather_life.xiche_index) : '',
     traffic_restriction: restrictionText(reply.traffic_restriction),
   }
 }

@@ -1,4 +1,5 @@
 import { currency, dateFilter } from './displayFormats'
+import { isRecord, textOf } from './replyValues'
 import type { EtcMonth, EtcPass, EtcTag, EtcYearUsage } from '@/types/etc'
 
 /** How a pass paid with credit-card points is marked in REPAG. */
@@ -31,21 +32,19 @@ export function toCents(yuan: unknown): number {
   return Math.round(finite(yuan) * 100)
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
 function readPass(value: unknown): EtcPass | undefined {
-  if (!isObject(value)) return undefined
+  if (!isRecord(value)) return undefined
   return {
-    OUTSTATION: typeof value.OUTSTATION === 'string' ? value.OUTSTATION : '',
-    ETCTIME: typeof value.ETCTIME === 'string' ? value.ETCTIME : '',
+    OUTSTATION: textOf(value.OUTSTATION),
+    ETCTIME: textOf(value.ETCTIME),
     COST: finite(value.COST),
     REALCOST: finite(value.REALCOST),
-    REPAG: typeof value.REPAG === 'string' ? value.REPAG : '',
+    REPAG: textOf(value.REPAG),
   }
 }
 
 function readMonth(value: unknown): EtcMonth | undefined {
-  if (!isObject(value)) return undefined
+  if (!isRecord(value)) return undefined
   const passes = Array.isArray(value.traffic_list) ? value.traffic_list.map(readPass) : []
   return {
     month: finite(value.month),
@@ -61,7 +60,7 @@ export function readMonths(value: unknown): EtcMonth[] {
 }
 
 function readTag(value: unknown): EtcTag | undefined {
-  if (!isObject(value) || (typeof value.etcid !== 'string' && typeof value.etcid !== 'number')) return undefined
+  if (!isRecord(value) || (typeof value.etcid !== 'string' && typeof value.etcid !== 'number')) return undefined
   const tag: EtcTag = { etcid: String(value.etcid) }
   if (Array.isArray(value.month_list)) tag.month_list = readMonths(value.month_list)
   return tag

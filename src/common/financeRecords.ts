@@ -1,12 +1,8 @@
+import { isRecord, recordsOf, textOrNumberOf } from './replyValues'
 import type { FinanceAppointmentInfo, FinanceAppointmentRow, FinanceProduct } from '@/types/appointments'
 
 // Rows of the wealth-product replies, each field made a text: they are shown
 // as they come, and a field the server left out shows as nothing.
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
-const recordsOf = (list: unknown) =>
-  Array.isArray(list) ? list.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null) : []
 
 const PRODUCT_FIELDS = [
   'product_no',
@@ -22,20 +18,20 @@ const PRODUCT_FIELDS = [
 ] as const
 
 function productFieldsOf(row: Record<string, unknown>): Omit<FinanceProduct, 'flag'> {
-  return Object.fromEntries(PRODUCT_FIELDS.map((field) => [field, textOf(row[field])])) as Omit<FinanceProduct, 'flag'>
+  return Object.fromEntries(PRODUCT_FIELDS.map((field) => [field, textOrNumberOf(row[field])])) as Omit<FinanceProduct, 'flag'>
 }
 
 /** The products of a "wangxiao21016.json" list. */
 export function financeProductsOf(list: unknown): FinanceProduct[] {
-  return recordsOf(list).map((row) => ({ ...productFieldsOf(row), flag: textOf(row.flag) }))
+  return recordsOf(list).map((row) => ({ ...productFieldsOf(row), flag: textOrNumberOf(row.flag) }))
 }
 
 /** The customer's appointments of a "cust2228.json" list. */
 export function financeAppointmentsOf(list: unknown): FinanceAppointmentRow[] {
   return recordsOf(list).map((row) => ({
     ...productFieldsOf(row),
-    finance_yy_time: textOf(row.finance_yy_time),
-    finance_yy_no: textOf(row.finance_yy_no),
+    finance_yy_time: textOrNumberOf(row.finance_yy_time),
+    finance_yy_no: textOrNumberOf(row.finance_yy_no),
   }))
 }
 
@@ -51,7 +47,6 @@ const INFO_FIELDS = [
 
 /** One appointment of "cust2229.json"; undefined when the reply holds none. */
 export function financeInfoOf(info: unknown): FinanceAppointmentInfo | undefined {
-  if (typeof info !== 'object' || info === null) return undefined
-  const record = info as Record<string, unknown>
-  return Object.fromEntries(INFO_FIELDS.map((field) => [field, textOf(record[field])])) as unknown as FinanceAppointmentInfo
+  if (!isRecord(info)) return undefined
+  return Object.fromEntries(INFO_FIELDS.map((field) => [field, textOrNumberOf(info[field])])) as unknown as FinanceAppointmentInfo
 }

@@ -2,6 +2,7 @@ import { httpObj } from '@/net/http'
 import { goodsStatusText } from './orderStatus'
 import { toastBot } from './toast'
 import { pointsOf, shopPictureUrl } from './shopGoods'
+import { isRecord, numberOrTextOf, textOrNumberOf } from './replyValues'
 import type { IsCurrent } from './useLatestRequest'
 import type { GoodsOrder, GoodsOrderReply } from '@/types/shop'
 
@@ -36,36 +37,33 @@ export function goodsOrderLook(status: unknown): GoodsOrderLook {
   return { ...look, text: goodsStatusText(status) }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const amountOf = (value: unknown): string | number => (typeof value === 'number' ? value : textOf(value))
-
 /**
  * A goods order as the screens show it: every text field a text, amounts as
  * they came (for the currency filter), points a number, the picture a full address.
  */
 export function goodsOrderOf(value: unknown): GoodsOrder {
-  const row = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  const row = isRecord(value) ? value : {}
   return {
-    order_id: textOf(row.order_id),
-    order_status: textOf(row.order_status),
-    create_date_time: textOf(row.create_date_time),
-    product_name: textOf(row.product_name),
+    order_id: textOrNumberOf(row.order_id),
+    order_status: textOrNumberOf(row.order_status),
+    create_date_time: textOrNumberOf(row.create_date_time),
+    product_name: textOrNumberOf(row.product_name),
     product_img: shopPictureUrl(row.product_img),
-    order_des: textOf(row.order_des),
-    buy_num: amountOf(row.buy_num),
-    actual_amt: amountOf(row.actual_amt),
+    order_des: textOrNumberOf(row.order_des),
+    buy_num: numberOrTextOf(row.buy_num),
+    actual_amt: numberOrTextOf(row.actual_amt),
     oil_bean_num: pointsOf(row.oil_bean_num),
-    buy_amt: amountOf(row.buy_amt),
-    total_amt: amountOf(row.total_amt),
-    marketing_amt: amountOf(row.marketing_amt),
-    delivery_price: amountOf(row.delivery_price),
-    receipt_name: textOf(row.receipt_name),
-    receipt_phone: textOf(row.receipt_phone),
-    receipt_address: textOf(row.receipt_address),
-    product_price: amountOf(row.product_price),
-    yy_name: textOf(row.yy_name),
-    yy_phone: textOf(row.yy_phone),
-    yy_point: textOf(row.yy_point),
+    buy_amt: numberOrTextOf(row.buy_amt),
+    total_amt: numberOrTextOf(row.total_amt),
+    marketing_amt: numberOrTextOf(row.marketing_amt),
+    delivery_price: numberOrTextOf(row.delivery_price),
+    receipt_name: textOrNumberOf(row.receipt_name),
+    receipt_phone: textOrNumberOf(row.receipt_phone),
+    receipt_address: textOrNumberOf(row.receipt_address),
+    product_price: numberOrTextOf(row.product_price),
+    yy_name: textOrNumberOf(row.yy_name),
+    yy_phone: textOrNumberOf(row.yy_phone),
+    yy_point: textOrNumberOf(row.yy_point),
   }
 }
 

@@ -4,16 +4,9 @@ import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
 import type { StarRule } from '@/types/home'
 import type { Reply } from '@/types/reply'
 import { avatarUrl } from './customerRecord'
+import { isRecord, recordsOf, textOf, textOrNumberOf } from './replyValues'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-// counts may come as numbers or numeric text: shown as they come, never "undefined"
-const shownCount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value))
-
-/** The records of a reply list; a missing list or a stray entry counts as nothing. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list as unknown[]).filter(isRecord).map((item) => ({ ...item }) as T) : []
-}
+export { recordsOf }
 
 /** The full address of a server picture given by its file name; "" for none. */
 export function serverPicture(fileName: unknown): string {
@@ -34,7 +27,7 @@ export const tickerItems = (list: unknown): TickerLinkItem[] => recordsOf<Ticker
 
 /** The restriction of the day as shown: "不限行" when there is none. */
 export function restrictionText(value: unknown): string {
-  const restriction = text(value).trim()
+  const restriction = textOf(value).trim()
   return restriction === '' || restriction === '无' ? '不限行' : restriction
 }
 
@@ -68,13 +61,14 @@ export const guestCard = (): UserCardInfo => ({
 export function userCardOf(record: Reply<CustomerInfo>): UserCardInfo {
   const info = isRecord(record.cust_info) ? record.cust_info : {}
   return {
-    stars: text(info.grade) || '0',
+    stars: textOf(info.grade) || '0',
     custPhoto: avatarUrl(info.cust_photo),
-    ticketNum: shownCount(record.card_coupons_cz),
-    orderNum: shownCount(record.order_num_02),
-    oilNum: shownCount(info.oil_bean_num) || '0',
-    isEtc: text(record.etc_flag),
-    nextTime: text(record.next_time),
+    // counts may come as numbers or numeric text
+    ticketNum: textOrNumberOf(record.card_coupons_cz),
+    orderNum: textOrNumberOf(record.order_num_02),
+    oilNum: textOrNumberOf(info.oil_bean_num) || '0',
+    isEtc: textOf(record.etc_flag),
+    nextTime: textOf(record.next_time),
   }
 }
 

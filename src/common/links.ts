@@ -1,3 +1,4 @@
+import { textOf } from './replyValues'
 import type { Router } from 'vue-router'
 import type { ActivityLinkItem, DictLinkItem, TaskLinkItem, TickerLinkItem } from '@/types/links'
 import { withCustomerQuery, type QueryField } from './addressBuilder'
@@ -48,38 +49,37 @@ interface RowRule<R> {
   beforeRoute?(record: R): void
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
-const activityLink = (r: ActivityLinkItem): Link => ({ kind: text(r.activity_type), target: text(r.activity_url), title: text(r.activity_name) })
-const taskLink = (r: TaskLinkItem): Link => ({ kind: text(r.link_type), target: text(r.link_url), title: text(r.activity_name) })
-const dictLink = (r: DictLinkItem): Link => ({ kind: text(r.str1), target: text(r.str2), title: text(r.name) })
+const activityLink = (r: ActivityLinkItem): Link => ({ kind: textOf(r.activity_type), target: textOf(r.activity_url), title: textOf(r.activity_name) })
+const taskLink = (r: TaskLinkItem): Link => ({ kind: textOf(r.link_type), target: textOf(r.link_url), title: textOf(r.activity_name) })
+const dictLink = (r: DictLinkItem): Link => ({ kind: textOf(r.str1), target: textOf(r.str2), title: textOf(r.name) })
 const gameFields = (r: TaskLinkItem): QueryField[] => [
-  ['game', text(r.activity_show)],
-  ['activityId', text(r.activity_id)],
+  ['game', textOf(r.activity_show)],
+  ['activityId', textOf(r.activity_id)],
 ]
 const asksLogin = (r: { if_login?: string }) => r.if_login === '1'
 
 const activityRow: RowRule<ActivityLinkItem> = {
   link: activityLink,
-  stop: (r) => text(r.activity_type) === '0',
+  stop: (r) => textOf(r.activity_type) === '0',
   needsLogin: asksLogin,
 }
 
 const RULES: { [Row in LinkRow]: RowRule<LinkRows[Row]> } = {
   homeCarousel: { ...activityRow, event: () => EVENTLOG.banner },
   homeTicker: {
-    link: (r) => ({ kind: text(r.type), target: text(r.url), title: text(r.category) }),
+    link: (r) => ({ kind: textOf(r.type), target: textOf(r.url), title: textOf(r.category) }),
     event: () => EVENTLOG.dailyNews,
-    stop: (r) => text(r.msg) === '',
+    stop: (r) => textOf(r.msg) === '',
     needsLogin: asksLogin,
   },
   homeHotLists: {
     ...activityRow,
     event: (r) =>
       r.display_mode === '1'
-        ? ['_trackEvent', '热门活动', text(r.activity_name)]
+        ? ['_trackEvent', '热门活动', textOf(r.activity_name)]
         : r.display_mode === '2'
-          ? ['_trackEvent', '大聚会', text(r.activity_name)]
+          ? ['_trackEvent', '大聚会', textOf(r.activity_name)]
           : undefined,
   },
   discoverBanners: { ...activityRow, event: () => EVENTLOG.banner },
@@ -112,7 +112,7 @@ const RULES: { [Row in LinkRow]: RowRule<LinkRows[Row]> } = {
     query: (r) => ({ before: gameFields(r), after: [] }),
   },
   orderAdverts: {
-    link: (r) => ({ ...activityLink(r), image: text(r.activity_img) }),
+    link: (r) => ({ ...activityLink(r), image: textOf(r.activity_img) }),
     needsLogin: asksLogin,
   },
   pointsTasks: {
@@ -123,11 +123,11 @@ const RULES: { [Row in LinkRow]: RowRule<LinkRows[Row]> } = {
   myTabPanels: {
     link: dictLink,
     needsLogin: () => true,
-    stopAfterGate: (r) => text(r.str1) === '0',
+    stopAfterGate: (r) => textOf(r.str1) === '0',
   },
   familyPlanRecords: {
     link: dictLink,
-    stop: (r) => text(r.str1) === '0',
+    stop: (r) => textOf(r.str1) === '0',
     needsLogin: (r) => r.str3 === '1',
   },
 }

@@ -1,5 +1,5 @@
+import { recordsOf } from './replyValues'
 import type { OrderInfo } from '@/types/order'
 
 /** The orders of an `order_list`: anything that is not a record is dropped, a list that is none gives no rows. */
-export const orderRowsOf = (list: unknown): OrderInfo[] =>
-  Array.isArray(list) ? list.filter((row): row is OrderInfo => typeof row === 'object' && row !== null) : []
+export const orderRowsOf = (list: unknown): OrderInfo[] => recordsOf<OrderInfo>(list)

@@ -1,3 +1,4 @@
+import { recordsOf, textOrNumberOf } from './replyValues'
 import type { BankOutlet, OutletDiscount, OutletItem } from '@/types/outlet'
 
 /** The tabs of the nearby-outlet screen: top-up stations, bank outlets, car-wash stores. */
@@ -31,42 +32,35 @@ const OUTLET_FIELDS = [
   'site_type',
 ] as const
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 // the server sends numbers for some of these now and then; a missing field
 // becomes "" so that no row ever reads "undefined"
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function discountsOf(value: unknown): OutletDiscount[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((d) => ({ discount_concent: text(d.discount_concent), discount_type: text(d.discount_type) }))
+  return recordsOf(value).map((d) => ({ discount_concent: textOrNumberOf(d.discount_concent), discount_type: textOrNumberOf(d.discount_type) }))
 }
 
 /** The outlets of a reply's list, each with text fields; anything that is not a record is left out. */
 export function outletList(value: unknown): OutletItem[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((raw) => {
+  return recordsOf(value).map((raw) => {
     const item: OutletItem = { discount_list: discountsOf(raw.discount_list) }
-    for (const field of OUTLET_FIELDS) item[field] = text(raw[field])
+    for (const field of OUTLET_FIELDS) item[field] = textOrNumberOf(raw[field])
     return item
   })
 }
 
 /** The bank outlets of a "bankA2501.json" reply, each with text fields. */
 export function bankOutletList(value: unknown): BankOutlet[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((raw) => ({
-    bank_name: text(raw.bank_name),
-    bank_address: text(raw.bank_address),
-    bank_des: text(raw.bank_des),
-    bank_tel: text(raw.bank_tel),
+  return recordsOf(value).map((raw) => ({
+    bank_name: textOrNumberOf(raw.bank_name),
+    bank_address: textOrNumberOf(raw.bank_address),
+    bank_des: textOrNumberOf(raw.bank_des),
+    bank_tel: textOrNumberOf(raw.bank_tel),
   }))
 }
 
 /** The district names of an "other2704.json" reply, in its order. */
 export function areaNames(value: unknown): string[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((area) => text(area.area_name)).filter((name) => name !== '')
+  return recordsOf(value).map((area) => textOrNumberOf(area.area_name)).filter((name) => name !== '')
 }
 
 /**

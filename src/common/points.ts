@@ -1,10 +1,9 @@
 import type { PointEntry, PointsRanking, PointTask, PrizeWinner, RankRow, TaskGroup, TaskGroupList } from '@/types/activity'
-import { askIfCurrent, shownValue } from './currentReply'
+import { askIfCurrent } from './currentReply'
 import { avatarUrl } from './customerRecord'
-import { recordsOf, serverPicture } from './homeContent'
+import { serverPicture } from './homeContent'
+import { recordsOf, textOf, textOrNumberOf } from './replyValues'
 import type { IsCurrent } from './useLatestRequest'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** A task as shown and followed: a picture task carries its picture's full address. */
 function readTask(task: PointTask): PointTask {
@@ -14,7 +13,7 @@ function readTask(task: PointTask): PointTask {
 /** The task groups of a reply, with the group pictures and the task pictures as full addresses. */
 function readTaskGroups(list: unknown): TaskGroup[] {
   return recordsOf<Record<string, unknown>>(list).map((group) => ({
-    type_no: text(group.type_no),
+    type_no: textOf(group.type_no),
     type_icon: serverPicture(group.type_icon),
     list: recordsOf<PointTask>(group.list).map(readTask),
   }))
@@ -28,7 +27,7 @@ export async function loadTaskGroups(isCurrent: IsCurrent): Promise<TaskGroup[] 
 
 /** The points of an entry with its sign: "+5" for a gain, "-5" for a spending. */
 export function entryPoints(entry: PointEntry): string {
-  return (entry.oil_bean_type === '0' ? '+' : '-') + shownValue(entry.oil_bean_num)
+  return (entry.oil_bean_type === '0' ? '+' : '-') + textOrNumberOf(entry.oil_bean_num)
 }
 
 /** The ranking as shown: pictures as full addresses, "" for a winner without one ("0"), the default avatar for a row without one. */
@@ -39,6 +38,6 @@ export function readRanking(reply: Partial<PointsRanking>): PointsRanking {
       cust_icon: winner.cust_icon === '0' ? '' : serverPicture(winner.cust_icon),
     })),
     list: recordsOf<RankRow>(reply.list).map((row) => ({ ...row, cust_icon: avatarUrl(row.cust_icon) })),
-    update_date: text(reply.update_date),
+    update_date: textOf(reply.update_date),
   }
 }

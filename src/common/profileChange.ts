@@ -1,4 +1,5 @@
 import { httpObj } from '@/net/http'
+import { textOf } from './replyValues'
 import type { ProfileChange, ProfileChangeReply, PrizeInfo, UploadPictureReply } from '@/types/cust'
 
 /** What a request of the customer's own profile came to. */
@@ -9,7 +10,6 @@ type ProfileOutcome<T> =
   /** the channel failed and has shown its own toast */
   | { status: 'failed' }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** Changes one field of the customer's profile through "cust2210.json". */
 export async function changeProfile(change: ProfileChange): Promise<ProfileOutcome<{ prize?: PrizeInfo }>> {

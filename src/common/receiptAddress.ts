@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue'
 import { onCustomerDataClear } from './customerData'
 import { validMobile } from './validators'
+import { textOrNumberOf } from './replyValues'
 import type { RegionRecord } from './regions'
 import type { ReceiptAddress } from '@/types/address'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const code = (value: unknown): number => {
   const n = Number(value)
   return Number.isInteger(n) && n > 0 ? n : 0
@@ -19,17 +19,17 @@ export function toReceiptAddress(raw: unknown): ReceiptAddress | null {
   if (typeof raw !== 'object' || raw === null) return null
   const r = raw as Record<string, unknown>
   return {
-    id: typeof r.id === 'number' ? r.id : text(r.id),
-    receipt_name: text(r.receipt_name),
-    receipt_phone: text(r.receipt_phone),
-    receipt_address: text(r.receipt_address),
-    flag: text(r.flag),
+    id: typeof r.id === 'number' ? r.id : textOrNumberOf(r.id),
+    receipt_name: textOrNumberOf(r.receipt_name),
+    receipt_phone: textOrNumberOf(r.receipt_phone),
+    receipt_address: textOrNumberOf(r.receipt_address),
+    flag: textOrNumberOf(r.flag),
     province_id: code(r.province_id),
-    province_name: text(r.province_name),
+    province_name: textOrNumberOf(r.province_name),
     city_id: code(r.city_id),
-    city_name: text(r.city_name),
+    city_name: textOrNumberOf(r.city_name),
     area_id: code(r.area_id),
-    area_name: text(r.area_name),
+    area_name: textOrNumberOf(r.area_name),
   }
 }
 

@@ -1,8 +1,8 @@
+import { textOf } from './replyValues'
 import type { ShareInfo, ShareObj } from '@/types/share'
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** What a share sends, from the share record of a reply. */
 export function shareObjOf(info: ShareInfo | undefined): ShareObj {
-  return { title: text(info?.str1), desc: text(info?.str2), imgUrl: text(info?.str3), shareUrl: text(info?.str4) }
+  return { title: textOf(info?.str1), desc: textOf(info?.str2), imgUrl: textOf(info?.str3), shareUrl: textOf(info?.str4) }
 }

@@ -1,5 +1,6 @@
 import { appConfig, pictureUrl } from '@/net/config'
 import { withCustomerQuery } from './addressBuilder'
+import { textOrNumberOf } from './replyValues'
 import type { ShopGoods } from '@/types/shop'
 
 /** The address of a goods or order picture by its file name; "" when there is none. */
@@ -7,16 +8,14 @@ export function shopPictureUrl(fileName: unknown): string {
   return pictureUrl(appConfig.SHOP_IMAGE_PATH, fileName)
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /**
  * The item's page in the shop web app, with the stored phone and token (only
  * where they may travel), the product number and the activity id.
  */
 export function shopLinkOf(goods: ShopGoods, shop: string = appConfig.LINKER_PATH.shop): string {
   return withCustomerQuery(shop, [], [
-    ['productNo', textOf(goods.product_no)],
-    ['activityId', textOf(goods.activity_id)],
+    ['productNo', textOrNumberOf(goods.product_no)],
+    ['activityId', textOrNumberOf(goods.activity_id)],
   ])
 }
 

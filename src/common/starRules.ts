@@ -1,5 +1,6 @@
 import { resourceSvc } from './storage'
 import { LOCAL } from './storageKeys'
+import { isRecord, listOf, textOrNumberOf } from './replyValues'
 import type { StarRule, StarRuleRow } from '@/types/home'
 
 /** The star tiers, grade 1 to 5. */
@@ -10,16 +11,14 @@ export function emptyStarRules(): StarRule[] {
   return Array.from({ length: TIER_COUNT }, () => ({ flag: '0', equity_list: [] }))
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 function rowOf(value: unknown): StarRuleRow {
-  const row = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
-  return { str1: textOf(row.str1), str2: textOf(row.str2), str3: textOf(row.str3), str4: textOf(row.str4) }
+  const row = isRecord(value) ? value : {}
+  return { str1: textOrNumberOf(row.str1), str2: textOrNumberOf(row.str2), str3: textOrNumberOf(row.str3), str4: textOrNumberOf(row.str4) }
 }
 
 function ruleOf(value: unknown): StarRule {
-  const rule = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
-  return { flag: textOf(rule.flag), equity_list: Array.isArray(rule.equity_list) ? rule.equity_list.map(rowOf) : [] }
+  const rule = isRecord(value) ? value : {}
+  return { flag: textOrNumberOf(rule.flag), equity_list: listOf(rule.equity_list).map(rowOf) }
 }
 
 /**

@@ -1,5 +1,6 @@
 import { startTimer, type StopTimer } from './timers'
 import './toast.css'
+import { textOf } from './replyValues'
 
 type ToastPosition = 'top' | 'bottom' | 'middle'
 
@@ -105,7 +106,7 @@ function closeView(view: PooledView): void {
  */
 export function showToast(options: string | ToastOptions): ToastView {
   const opts: ToastOptions = typeof options === 'string' ? { message: options } : options
-  const message = typeof opts.message === 'string' ? opts.message : ''
+  const message = textOf(opts.message)
   if (!opts.iconClass && !hasText(message)) return createView()
   const view = pool.shift() ?? createView()
   view.closed = false
@@ -131,14 +132,13 @@ export function showToast(options: string | ToastOptions): ToastView {
 }
 
 // a reply's ret_msg may be missing: show nothing rather than "undefined"
-const asText = (message: unknown) => (typeof message === 'string' ? message : '')
 
 /** The app's notice and failure display: 5 s at the bottom. */
 export function toastBot(message: unknown): ToastView {
-  return showToast({ message: asText(message), position: 'bottom', duration: TOAST_DURATION })
+  return showToast({ message: textOf(message), position: 'bottom', duration: TOAST_DURATION })
 }
 
 /** A notice at the top for 5 s. */
 export function toastTop(message: unknown): ToastView {
-  return showToast({ message: asText(message), position: 'top', duration: TOAST_DURATION })
+  return showToast({ message: textOf(message), position: 'top', duration: TOAST_DURATION })
 }

@@ -2,16 +2,13 @@ import { shallowRef, type Ref } from 'vue'
 import { httpObj } from '@/net/http'
 import { toastBot } from './toast'
 import { useLatestRequest } from './useLatestRequest'
+import { recordsOf, textOrNumberOf } from './replyValues'
 import type { BranchItem, BranchListReply } from '@/types/appointments'
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The rows of a reply that name a branch: a number other than 0 and a name. */
 function branchesOf(list: unknown): BranchItem[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ id: Number(textOf(row.id) || NaN), tele_sales_branch: textOf(row.tele_sales_branch) }))
+  return recordsOf(list)
+    .map((row) => ({ id: Number(textOrNumberOf(row.id) || NaN), tele_sales_branch: textOrNumberOf(row.tele_sales_branch) }))
     .filter((branch) => Number.isFinite(branch.id) && branch.id !== 0)
 }
 

@@ -4,6 +4,7 @@ import type { GoodsOrder } from '@/types/shop'
 import { loadGoodsOrder } from './goodsOrders'
 import { useLatestRequest } from './useLatestRequest'
 import { useLoadStatus, type LoadTracker } from './useLoadStatus'
+import { textOf } from './replyValues'
 
 interface GoodsOrderView {
   order: Ref<GoodsOrder | undefined>
@@ -25,7 +26,7 @@ export function useGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json'): Good
   async function load(): Promise<void> {
     const isCurrent = latest.begin()
     tracker.begin()
-    const orderId = typeof route.query.order_id === 'string' ? route.query.order_id : ''
+    const orderId = textOf(route.query.order_id)
     const outcome = await loadGoodsOrder(endpoint, orderId, isCurrent)
     if (!outcome || !isCurrent()) return
     if ('failure' in outcome) return tracker.fail(outcome.failure)

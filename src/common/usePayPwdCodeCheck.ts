@@ -4,6 +4,7 @@ import { httpObj } from '@/net/http'
 import { toastBot } from './toast'
 import { validSmsCode } from './validators'
 import { useInFlight } from './useInFlight'
+import { textOf } from './replyValues'
 
 interface PayPwdCodeCheckOptions {
   /** the endpoint that checks the code */
@@ -27,7 +28,7 @@ export function usePayPwdCodeCheck(options: PayPwdCodeCheckOptions): { isBusy: R
   const route = useRoute()
   const router = useRouter()
   const verification = useInFlight()
-  const logId = computed(() => (typeof route.query.log_id === 'string' ? route.query.log_id : ''))
+  const logId = computed(() => (textOf(route.query.log_id)))
 
   async function check(): Promise<void> {
     if (!validSmsCode(options.code())) {

@@ -1,3 +1,4 @@
+import { isRecord, textOf } from '@/common/replyValues'
 import type { Router } from 'vue-router'
 import { appConfig } from './config'
 import { bodyCipher } from './cipher'
@@ -69,16 +70,15 @@ function storedDevice(): DeviceRecord {
   }
 }
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : '')
 
 function commonFields(): RequestBody {
   const device = storedDevice()
   return {
-    uuid: asText(device.uuid),
-    device_version: asText(device.version),
-    platform: asText(device.platform),
-    model: asText(device.model),
-    manufacturer: asText(device.manufacturer),
+    uuid: textOf(device.uuid),
+    device_version: textOf(device.version),
+    platform: textOf(device.platform),
+    model: textOf(device.model),
+    manufacturer: textOf(device.manufacturer),
     app_version: isAndroid() ? appConfig.VERSION_ANDROID : appConfig.VERSION_IOS,
     cust_phone: resourceSvc.getLocal(LOCAL.userPhone),
     cust_token: resourceSvc.getLocal(LOCAL.userToken),
@@ -91,7 +91,7 @@ function commonFields(): RequestBody {
  * and a field without a value is not sent at all.
  */
 function buildRequestBody(body: unknown): RequestBody {
-  const own: RequestBody = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as RequestBody) : {}
+  const own: RequestBody = isRecord(body) ? body : {}
   const merged: RequestBody = { ...commonFields(), ...own }
   for (const [name, value] of Object.entries(merged)) {
     if (value === undefined || value === null) delete merged[name]
@@ -103,8 +103,8 @@ function buildRequestBody(body: unknown): RequestBody {
 const textOrAbsent = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 function decodeReply(data: unknown): Reply {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new ReplyDecodeError('reply is not an object')
-  const clear = data as Record<string, unknown>
+  if (!isRecord(data)) throw new ReplyDecodeError('reply is not an object')
+  const clear = data
   const sealed = clear.encode_str
   if (typeof sealed !== 'string' || sealed === '') return { ...clear, ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
   let opened: unknown
@@ -113,8 +113,8 @@ function decodeReply(data: unknown): Reply {
   } catch {
     throw new ReplyDecodeError('reply could not be decrypted')
   }
-  if (typeof opened !== 'object' || opened === null || Array.isArray(opened)) throw new ReplyDecodeError('reply is not an object')
-  return { ...(opened as Record<string, unknown>), ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
+  if (!isRecord(opened)) throw new ReplyDecodeError('reply is not an object')
+  return { ...opened, ret_code: textOrAbsent(clear.ret_code), ret_msg: textOrAbsent(clear.ret_msg) } as Reply
 }
 
 function debugLog(line: string): void {
@@ -210,7 +210,7 @@ function interceptors(loading: boolean, loadingText: string): Interceptors {
       }
       debugLog('request url is ' + config.url)
       const body = buildRequestBody(config.data)
-      config.sentToken = asText(body.cust_token)
+      config.sentToken = textOf(body.cust_token)
       const plain = JSON.stringify(body)
       config.data = JSON.stringify({ crypt_version: appConfig.CRYPT_VERSION, encode_str: bodyCipher().Encrypt(plain) })
       return config

@@ -75,6 +75,13 @@ describe('gasCardOrder: the order', () => {
     expect(w.find('[data-figure="star"]').text()).toBe('无优惠')
   })
 
+  it('a price of the day that is no number shows "--" without its unit', async () => {
+    const id = await seedOrder({ fields: { actual_price: { price: 7.5 } } })
+    const { wrapper: w } = await open({ orderID: id })
+    expect(w.text()).toContain('￥1,500.00充值金额--当日92#汽油价')
+    expect(w.text()).not.toContain('price')
+  })
+
   it('a redeemed order has the redeemed stamp, no tips and no renewal', async () => {
     await sandbox.control('codeLifetime', { seconds: 11 })
     const id = await seedOrder({ status: '03' })
