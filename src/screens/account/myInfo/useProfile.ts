@@ -4,6 +4,7 @@ import { onCustomerDataClear } from '@/common/customerData'
 import { avatarUrl, loadCustomerInfo, sexText } from '@/common/customerRecord'
 import { prizeText } from '@/common/prize'
 import { changeProfile, uploadPicture } from '@/common/profileChange'
+import { textOf } from '@/common/replyValues'
 import { toastBot } from '@/common/toast'
 import { useInFlight } from '@/common/useInFlight'
 import { useLatestRequest, type IsCurrent } from '@/common/useLatestRequest'
@@ -31,7 +32,6 @@ onCustomerDataClear(() => Object.assign(profile, blankProfile()))
 
 const PRIZE_LEAD = '个人信息已补全,'
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 interface SaveOptions {
   /** runs once the server has taken the change, while the screen is still there */

@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { httpObj } from '@/net/http'
 import { toastBot } from '@/common/toast'
-import { shownValue } from '@/common/currentReply'
+import { recordsOf, textOf, textOrNumberOf } from '@/common/replyValues'
 import { ACTIVITY, loadCustomerInfo, starBenefits } from '@/common/customerRecord'
 import { DEFAULT_TOP_UP_LIMIT } from '@/common/topUpFigures'
 import type { IsCurrent } from '@/common/useLatestRequest'
@@ -80,7 +80,7 @@ export function useTopUpOffer(screen: OfferScreen) {
       if (reply) toastBot(reply.ret_msg ?? '')
       return
     }
-    offer.youhuiCardList = Array.isArray(reply.card_list) ? reply.card_list : []
+    offer.youhuiCardList = recordsOf<CardCoupon>(reply.card_list)
     if (offer.isCouponPending) return takeHandedCoupon()
     if (typeof route.query.card_coupons_no === 'string') return
     const usable = offer.youhuiCardList.find((c) => c.status === '0')
@@ -97,7 +97,7 @@ export function useTopUpOffer(screen: OfferScreen) {
       return
     }
     const { record } = outcome
-    offer.oil_price = shownValue(record.oil_price) || '0'
+    offer.oil_price = textOrNumberOf(record.oil_price) || '0'
     const limit = Math.trunc(Number(record.oil_limit))
     // without a usable limit the default stands, and the server checks the amount again
     if (limit > 0) offer.oil_limit = limit
@@ -115,7 +115,7 @@ export function useTopUpOffer(screen: OfferScreen) {
   // a coupon handed over by the coupon screens is kept as it came
   if (typeof route.query.card_coupons_no === 'string') {
     offer.chooseYouhuiCardNo = route.query.card_coupons_no
-    offer.useYouhuiCardName = typeof route.query.card_coupons_name === 'string' ? route.query.card_coupons_name : ''
+    offer.useYouhuiCardName = textOf(route.query.card_coupons_name)
     offer.isCouponPending = true
   }
   void httpObj

@@ -5,7 +5,7 @@ import { onCustomerDataClear } from '@/common/customerData'
 import { latestRequest, type IsCurrent } from '@/common/useLatestRequest'
 import { toastBot } from '@/common/toast'
 import { numberOf, sumYuan } from '@/common/money'
-import { shownValue } from '@/common/currentReply'
+import { textOf, textOrNumberOf } from '@/common/replyValues'
 import { renewalDelayMs } from '@/common/codeRenewal'
 import { startTimer, type StopTimer } from '@/common/timers'
 import type { WireNumber } from '@/types/cust'
@@ -57,7 +57,7 @@ export function useTopUpOrder() {
   const starLine = computed(() => {
     const litres = numberOf(order.value.discount_litre)
     // a cut that is no text or number would read "[object Object]" in the line
-    const discount = shownValue(order.value.discount)
+    const discount = textOrNumberOf(order.value.discount)
     if (!discount || discount === '-1' || !Number.isFinite(litres) || litres === 0) return '无优惠'
     return `${litres}升 X ${discount}元/升`
   })
@@ -84,7 +84,7 @@ export function useTopUpOrder() {
       toastBot('失败：' + (reply.ret_msg ?? ''))
       return
     }
-    kept.order_info.exchange_code = typeof reply.exchange_code === 'string' ? reply.exchange_code : ''
+    kept.order_info.exchange_code = textOf(reply.exchange_code)
     startCountDown(reply.expire_date_time, ofVisit)
   }
 
