@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { httpObj } from '@/net/http'
 import { avatarUrl, hasNewMessages, loadCustomerInfo, starBenefits, ACTIVITY } from '@/common/customerRecord'
+import { onAfterPaint } from '@/common/afterPaint'
 import { onCustomerDataClear } from '@/common/customerData'
 import { toastBot } from '@/common/toast'
 import { useLatestRequest, type IsCurrent } from '@/common/useLatestRequest'
@@ -85,16 +86,19 @@ async function loadNewMessageFlag(isCurrent: IsCurrent): Promise<void> {
 /**
  * One visit of the "my" tab: empties what this visit's record will say (the
  * counters, the QR address and the photo name stay until the record replaces
- * them) and asks for the panels and, when logged in, the record and the
- * new-message flag. Hands back the kept record the tab shows.
+ * them) and, once the tab is painted, asks for the panels and, when logged
+ * in, the record and the new-message flag. Hands back the kept record the tab shows.
  */
 export function useMyRecord(isLoggedIn: boolean) {
   Object.assign(kept, blankVisit())
   const isCurrent = useLatestRequest().begin()
-  void loadPanels(isCurrent)
-  if (isLoggedIn) {
-    void loadRecord(isCurrent)
-    void loadNewMessageFlag(isCurrent)
-  }
+  // the tab is painted first, with what the last visit kept; its calls and replies follow
+  onAfterPaint(() => {
+    void loadPanels(isCurrent)
+    if (isLoggedIn) {
+      void loadRecord(isCurrent)
+      void loadNewMessageFlag(isCurrent)
+    }
+  })
   return kept
 }

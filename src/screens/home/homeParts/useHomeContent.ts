@@ -9,6 +9,32 @@ import { useLatestRequest } from '@/common/useLatestRequest'
 import { useNewsTicker } from '@/common/useNewsTicker'
 import type { HomeContent, StarRule, StarRuleList, WeatherDetail, WeatherInfo } from '@/types/home'
 import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
+import type { Reply } from '@/types/reply'
+
+const postNews = () => httpObj.connect(false).post<HomeContent>('index2101.json', {})
+const postTraffic = () => httpObj.connect(false).post<WeatherInfo>('other2715.json', { city_name: '天津市' })
+
+/** The start's calls, sent before the app first draws, waiting for the home tab's first visit. */
+let startCalls: { news: Promise<Reply<HomeContent>>; traffic: Promise<Reply<WeatherInfo>> } | undefined
+
+/**
+ * Sends the home tab's first calls at once, for a start at the home tab:
+ * drawing the first screen takes long on a slow phone, and the banner waits
+ * for these replies.
+ */
+export function startHomeCalls(): void {
+  startCalls = { news: postNews(), traffic: postTraffic() }
+  // the tab reads their failures when it takes them
+  startCalls.news.catch(() => {})
+  startCalls.traffic.catch(() => {})
+}
+
+// the start's calls serve only the first visit; every later one asks anew
+function takeStartCalls() {
+  const calls = startCalls
+  startCalls = undefined
+  return calls
+}
 
 /**
  * The home tab's replies: banners and pictures, the news ticker, the weather
@@ -17,6 +43,7 @@ import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
 export function useHomeContent() {
   // one ticket for the whole visit: once the tab is left, late replies change nothing
   const isShown = useLatestRequest().begin()
+  const started = takeStartCalls()
 
   const userInfo = ref(guestCard())
   const hasNewMsg = ref('0')
@@ -31,7 +58,7 @@ export function useHomeContent() {
 
   async function getNews() {
     try {
-      const reply = await httpObj.connect(false).post<HomeContent>('index2101.json', {})
+      const reply = await (started?.news ?? postNews())
       if (!isShown()) return
       if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
       carouselList.value = withFullPictures(reply.carousel_list)
@@ -47,7 +74,7 @@ export function useHomeContent() {
 
   async function getTrafficInfo() {
     try {
-      const reply = await httpObj.connect(false).post<WeatherInfo>('other2715.json', { city_name: '天津市' })
+      const reply = await (started?.traffic ?? postTraffic())
       if (!isShown()) return
       if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
       trafficRestriction.value = restrictionText(reply.traffic_restriction)
