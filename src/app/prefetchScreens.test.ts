@@ -44,9 +44,14 @@ describe('prefetchScreensWhenIdle', () => {
   })
   afterEach(() => vi.unstubAllGlobals())
 
-  it('loads each lazy screen once, the tabs first, one per idle period', async () => {
+  it('from the first change of screen, loads each lazy screen once, the tabs first, one per idle period', async () => {
     const loaders = { login: loader('login'), my: loader('my'), buyGasCard: loader('buyGasCard') }
-    prefetchScreensWhenIdle(routerWith(loaders))
+    const router = routerWith(loaders)
+    prefetchScreensWhenIdle(router)
+    // the start's own screen first: nothing is fetched for it
+    await router.push('/mainTab/home')
+    expect(idle).toHaveLength(0)
+    await router.push('/mainTab/home?again=1')
     expect(calls).toEqual([])
     idle.shift()?.()
     expect(calls).toEqual(['my'])
@@ -60,7 +65,10 @@ describe('prefetchScreensWhenIdle', () => {
   })
 
   it('goes on past a file that did not come', async () => {
-    prefetchScreensWhenIdle(routerWith({ login: loader('login'), my: loader('my', 'fail'), buyGasCard: loader('buyGasCard') }))
+    const router = routerWith({ login: loader('login'), my: loader('my', 'fail'), buyGasCard: loader('buyGasCard') })
+    prefetchScreensWhenIdle(router)
+    await router.push('/mainTab/home')
+    await router.push('/mainTab/home?again=1')
     await runIdle()
     expect(calls.sort()).toEqual(['buyGasCard', 'login', 'my'])
   })

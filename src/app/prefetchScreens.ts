@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import { START_LOCATION, type Router } from 'vue-router'
 import { startTimer } from '@/common/timers'
 
 type ScreenLoader = () => Promise<unknown>
@@ -27,9 +27,10 @@ export function screenLoaders(router: Router): ScreenLoader[] {
 
 /**
  * Loads the icon font and the code of every lazily loaded screen, one file
- * after the other while the phone is idle, once the page has loaded: a
- * screen's first visit then draws at once instead of waiting for its files
- * and their compiling.
+ * after the other while the phone is idle, from the first change of screen
+ * on: a screen's first visit then draws at once instead of waiting for its
+ * files and their compiling. Not during the start, whose own replies,
+ * pictures and first taps come first.
  */
 export function prefetchScreensWhenIdle(router: Router): void {
   const queue = screenLoaders(router)
@@ -42,6 +43,9 @@ export function prefetchScreensWhenIdle(router: Router): void {
     // a file that did not come is asked for again when its screen is opened
     if (load) void load().catch(() => {}).finally(() => whenIdle(next))
   }
-  if (document.readyState === 'complete') whenIdle(first)
-  else window.addEventListener('load', () => whenIdle(first), { once: true })
+  const stop = router.afterEach((_to, from, failure) => {
+    if (from === START_LOCATION || failure) return
+    stop()
+    whenIdle(first)
+  })
 }
