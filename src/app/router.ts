@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
 import { routes } from './routes'
 
 /**
@@ -10,6 +10,7 @@ export function createAppRouter(): Router {
   return createRouter({
     history: createWebHashHistory(),
     routes,
-    scrollBehavior: () => ({ top: 0 }),
+    // a start is already at the top, and scrolling there would lay out the first screen once more
+    scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
   })
 }

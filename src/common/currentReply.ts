@@ -26,4 +26,3 @@ export async function askIfCurrent<T extends object>(
   return reply
 }
 
-export { textOrNumberOf as shownValue } from './replyValues'

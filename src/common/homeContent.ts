@@ -6,7 +6,6 @@ import type { Reply } from '@/types/reply'
 import { avatarUrl } from './customerRecord'
 import { isRecord, recordsOf, textOf, textOrNumberOf } from './replyValues'
 
-export { recordsOf }
 
 /** The full address of a server picture given by its file name; "" for none. */
 export function serverPicture(fileName: unknown): string {

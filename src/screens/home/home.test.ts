@@ -12,6 +12,7 @@ import { openedBrowsers } from '@/testing/fakeBrowser'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { untilHolding } from '@/testing/untilHolding'
 import home from './home.vue'
+import { startHomeCalls } from './homeParts/useHomeContent'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
 
@@ -157,9 +158,23 @@ describe('home tab: the content', () => {
     servedContent = content
     const { w } = await open()
     expect(w.findAll('.home__carousel img').map((i) => i.attributes('src'))).toEqual([picture('banner1.png'), picture('banner2.png')])
+    // the first banner is the one the browser fetches first
+    expect(w.findAll('.home__carousel img').map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'auto'])
     expect(w.findAll('.news-ticker__list li').map((l) => l.text())).toEqual(['沐程APP全新上线', '周末加油满减'])
     expect(w.findAll('.home__hot-row img').map((i) => i.attributes('src'))).toEqual([picture('hot1.png')])
     expect(w.find('.home__sale').exists()).toBe(false)
+  })
+
+  it('the first visit shows the replies of the calls sent at the start without asking again; the next visit asks anew', async () => {
+    servedContent = content
+    startHomeCalls()
+    await until(() => expect(answered).toEqual(expect.arrayContaining(['index2101.json', 'other2715.json'])))
+    const first = await open()
+    expect(first.w.findAll('.home__carousel img').map((i) => i.attributes('src'))).toEqual([picture('banner1.png'), picture('banner2.png')])
+    expect(sent.filter((endpoint) => endpoint === 'index2101.json' || endpoint === 'other2715.json')).toHaveLength(2)
+    first.w.unmount()
+    await open()
+    expect(sent.filter((endpoint) => endpoint === 'index2101.json')).toHaveLength(2)
   })
 
   it('a banner of kind "2" opens its route; of kind "1" the picture page with the full picture', async () => {

@@ -1,0 +1,28 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+// a task of its own, not a microtask: it runs after the frame that the
+// animation frame callback comes before
+function queueTask(step: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    step()
+  }
+  channel.port2.postMessage(null)
+}
+
+/**
+ * Runs `step` once the next frame has been painted: a screen's calls and
+ * their replies, which can start a moment later, then do not hold back its
+ * first picture. When the screen is gone before, it never runs.
+ */
+export function onAfterPaint(step: () => void): void {
+  let isGone = false
+  if (getCurrentScope()) onScopeDispose(() => (isGone = true))
+  const run = () => {
+    if (!isGone) step()
+  }
+  // a hidden page paints no frame to wait for
+  if (document.visibilityState === 'hidden') queueTask(run)
+  else requestAnimationFrame(() => queueTask(run))
+}

@@ -1,0 +1,104 @@
+import { reactive } from 'vue'
+import { httpObj } from '@/net/http'
+import { avatarUrl, hasNewMessages, loadCustomerInfo, starBenefits, ACTIVITY } from '@/common/customerRecord'
+import { onAfterPaint } from '@/common/afterPaint'
+import { onCustomerDataClear } from '@/common/customerData'
+import { recordsOf, textOrNumberOf } from '@/common/replyValues'
+import { toastBot } from '@/common/toast'
+import { useLatestRequest, type IsCurrent } from '@/common/useLatestRequest'
+import type { CustomerInfo } from '@/types/cust'
+import type { MyTabPanels } from '@/types/home'
+import type { DictLinkItem } from '@/types/links'
+
+/** What each visit empties until its own replies fill it. */
+const blankVisit = () => ({
+  hasNewMsg: '',
+  nickName: '',
+  grade: '',
+  /** the raw next_time, or "--" before the record arrived */
+  nextTime: '--',
+  etcStatus: '',
+  custPhoto: '',
+  xicheyouhui: '',
+  xicheshenyucishu: '',
+  xicheyouhuicishu: '',
+  youkachongzhiyouhui: '',
+  youkashenyuedu: '',
+  youkayouhuizonge: '',
+})
+
+const blankCustomer = () => ({ ...blankVisit(), custPhotoUrl: '', qrCode: '', orderNum: '', ticketNum: '', oilNum: '' })
+
+// module scope on purpose: the panels, counters, QR address and photo name of
+// the last visit show until the new replies arrive
+const kept = reactive({ panels: [] as DictLinkItem[], ...blankCustomer() })
+
+// the counters, the profile and the QR address are the customer's own
+onCustomerDataClear(() => Object.assign(kept, blankCustomer()))
+
+
+function applyRecord(record: CustomerInfo): void {
+  const info = record.cust_info
+  const benefits = starBenefits(record.discount_list)
+  const fuel = benefits[ACTIVITY.fuelCard]
+  Object.assign(kept, {
+    nickName: textOrNumberOf(info.nick_name),
+    grade: textOrNumberOf(info.grade),
+    nextTime: textOrNumberOf(record.next_time) || '--',
+    ticketNum: textOrNumberOf(record.card_coupons_cz),
+    orderNum: textOrNumberOf(record.order_num_02),
+    qrCode: textOrNumberOf(record.qrcode),
+    custPhotoUrl: textOrNumberOf(info.cust_photo),
+    custPhoto: textOrNumberOf(info.cust_photo) ? avatarUrl(info.cust_photo) : '',
+    oilNum: textOrNumberOf(info.oil_bean_num),
+    etcStatus: textOrNumberOf(record.etc_flag),
+    youkachongzhiyouhui: textOrNumberOf(fuel?.discount),
+    youkashenyuedu: textOrNumberOf(fuel?.surplus),
+    youkayouhuizonge: textOrNumberOf(fuel?.discount_amt),
+    xicheyouhui: textOrNumberOf(benefits[ACTIVITY.carWash]?.discount),
+    xicheshenyucishu: textOrNumberOf(record.card_coupons_used),
+    xicheyouhuicishu: textOrNumberOf(record.card_coupons_num),
+  })
+}
+
+async function loadPanels(isCurrent: IsCurrent): Promise<void> {
+  const reply = await httpObj
+    .connect(false)
+    .post<MyTabPanels>('index2106.json', {})
+    .catch(() => undefined)
+  if (!reply || !isCurrent()) return
+  if (reply.ret_code !== '0000') return void toastBot(reply.ret_msg)
+  kept.panels = recordsOf<DictLinkItem>(reply.list)
+}
+
+async function loadRecord(isCurrent: IsCurrent): Promise<void> {
+  const outcome = await loadCustomerInfo(false)
+  if (!isCurrent()) return
+  if (outcome.status === 'ok') applyRecord(outcome.record)
+  else if (outcome.status === 'refused') toastBot(outcome.message)
+}
+
+async function loadNewMessageFlag(isCurrent: IsCurrent): Promise<void> {
+  const hasNew = await hasNewMessages()
+  if (isCurrent()) kept.hasNewMsg = hasNew ? '1' : '0'
+}
+
+/**
+ * One visit of the "my" tab: empties what this visit's record will say (the
+ * counters, the QR address and the photo name stay until the record replaces
+ * them) and, once the tab is painted, asks for the panels and, when logged
+ * in, the record and the new-message flag. Hands back the kept record the tab shows.
+ */
+export function useMyRecord(isLoggedIn: boolean) {
+  Object.assign(kept, blankVisit())
+  const isCurrent = useLatestRequest().begin()
+  // the tab is painted first, with what the last visit kept; its calls and replies follow
+  onAfterPaint(() => {
+    void loadPanels(isCurrent)
+    if (isLoggedIn) {
+      void loadRecord(isCurrent)
+      void loadNewMessageFlag(isCurrent)
+    }
+  })
+  return kept
+}
