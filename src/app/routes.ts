@@ -36,7 +36,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/myQrcode', component: () => import('@/screens/account/myQrcode.vue') },
   { path: '/myAddress', component: () => import('@/screens/account/myAddress.vue') },
   { path: '/addressEdit', component: () => import('@/screens/account/addressEdit.vue') },
-  // account security: login-password reset, payment-password change and recovery
+  // account security: login-password reset, payment-password change and recovery, the payment keyboard alone
   { path: '/resetPwd', component: () => import('@/screens/account/resetPwd.vue') },
   { path: '/resetPwd2', component: () => import('@/screens/account/resetPwd2.vue') },
   { path: '/accountSave', component: () => import('@/screens/account/accountSave.vue') },
@@ -48,6 +48,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/getPayPwd1', component: () => import('@/screens/account/getPayPwd1.vue') },
   { path: '/getPayPwd2', component: () => import('@/screens/account/getPayPwd2.vue') },
   { path: '/getPayPwd3', component: () => import('@/screens/account/setPayPwd3.vue') },
+  { path: '/keyboard', component: () => import('@/screens/account/keyboard.vue') },
   // fuel-card top-up and its orders
   { path: '/buyGasCard', component: () => import('@/screens/payment/buyGasCard.vue') },
   { path: '/gasCardOrder', component: () => import('@/screens/payment/gasCardOrder.vue') },
@@ -131,6 +132,5 @@ export const routes: RouteRecordRaw[] = [
   { path: '/calWash', component: () => import('@/screens/services/calWash.vue') },
   { path: '/wholeFamily', component: () => import('@/screens/services/wholeFamily.vue') },
   // shared widgets
-  { path: '/keyboard', component: () => import('@/widgets/keyboard.vue') },
   { path: '/comImagePage', component: () => import('@/widgets/comImagePage.vue') },
 ]

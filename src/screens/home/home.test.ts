@@ -12,7 +12,7 @@ import { openedBrowsers } from '@/testing/fakeBrowser'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { untilHolding } from '@/testing/untilHolding'
 import home from './home.vue'
-import { startHomeCalls } from './homeParts/useHomeContent'
+import { startHomeCalls } from './home/useHomeContent'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
 

@@ -1,5 +1,0 @@
-import { recordsOf } from './replyValues'
-import type { OrderInfo } from '@/types/order'
-
-/** The orders of an `order_list`: anything that is not a record is dropped, a list that is none gives no rows. */
-export const orderRowsOf = (list: unknown): OrderInfo[] => recordsOf<OrderInfo>(list)

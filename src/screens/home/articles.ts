@@ -1,0 +1,91 @@
+import { textOf } from '@/common/replyValues'
+import type { Router } from 'vue-router'
+import { appConfig, pictureUrl } from '@/net/config'
+import { httpObj } from '@/net/http'
+import type { ArticleInfo, ArticleItem, ArticleList } from '@/types/articles'
+import { gotoOutsideWeb } from '@/common/outsideWeb'
+import { toastBot } from '@/common/toast'
+import type { IsCurrent } from '@/common/useLatestRequest'
+
+/** The two forms of the article-list request. */
+export const ARTICLE_LIST_FORMS = {
+  /** the discount articles: the latest discounts and the "更多" list of a discount article */
+  discount: { release_channel: '01', info_type: '02,03,04' },
+  /** every article: the news list and the discover tab's news */
+  all: {},
+} as const
+
+export type ArticleListForm = keyof typeof ARTICLE_LIST_FORMS
+
+
+/** The article of a server record, or undefined when it has no usable id. */
+export function toArticle(raw: unknown): ArticleItem | undefined {
+  if (typeof raw !== 'object' || raw === null) return undefined
+  const r = raw as Record<string, unknown>
+  const id = typeof r.id === 'number' ? r.id : typeof r.id === 'string' && /^\d+$/.test(r.id) ? Number(r.id) : NaN
+  if (!Number.isFinite(id)) return undefined
+  return {
+    id,
+    title: textOf(r.title),
+    img_url: textOf(r.img_url),
+    create_date_time: textOf(r.create_date_time),
+    info_type: textOf(r.info_type),
+    if_follow: textOf(r.if_follow),
+    link_type: textOf(r.link_type),
+    link_url: textOf(r.link_url),
+    content: textOf(r.content),
+    if_show: textOf(r.if_show),
+  }
+}
+
+// a refusal is shown only while its request is still the current one
+async function ask<T extends object>(endpoint: string, body: object, loading: boolean, isCurrent: IsCurrent) {
+  const reply = await httpObj
+    .connect(loading)
+    .post<T>(endpoint, body)
+    .catch(() => undefined) // the channel has shown the network failure
+  if (!reply || !isCurrent()) return undefined
+  if (reply.ret_code !== '0000') {
+    toastBot(reply.ret_msg)
+    return undefined
+  }
+  return reply
+}
+
+/**
+ * An article list in the server's order; undefined when it did not arrive.
+ * The discount form leaves out the "01" articles, which no discount screen shows.
+ */
+export async function loadArticles(form: ArticleListForm, loading: boolean, isCurrent: IsCurrent = () => true): Promise<ArticleItem[] | undefined> {
+  const reply = await ask<ArticleList>('other2717.json', { ...ARTICLE_LIST_FORMS[form] }, loading, isCurrent)
+  if (!reply) return undefined
+  const list = (Array.isArray(reply.list) ? reply.list : []).map(toArticle).filter((a): a is ArticleItem => a !== undefined)
+  return form === 'discount' ? list.filter((a) => a.info_type !== '01') : list
+}
+
+/** One article by its route parameter; undefined when it did not arrive. */
+export async function loadArticle(newsId: string, isCurrent: IsCurrent = () => true): Promise<ArticleItem | undefined> {
+  const reply = await ask<ArticleInfo>('other2720.json', { id: newsId }, false, isCurrent)
+  return reply ? toArticle(reply.info) : undefined
+}
+
+/** The address of an article's picture, "" when it has none. */
+export function articlePicture(article: Pick<ArticleItem, 'img_url'>): string {
+  return pictureUrl(appConfig.AVATAR_IMG_PATH, article.img_url)
+}
+
+/**
+ * What a tap on an article of the all-articles list does: "2" opens its
+ * article screen (after `beforeRoute`), "3" its outside page as it stands,
+ * anything else nothing.
+ */
+export function openArticle(article: ArticleItem, router: Router, beforeRoute?: () => void): void {
+  if (article.link_type === '2') {
+    beforeRoute?.()
+    void router.push('/newsContent/' + article.id)
+  } else if (article.link_type === '3') {
+    // unchanged on purpose: an article's page never learns the customer's phone or token;
+    // the browser opens only http(s) addresses
+    gotoOutsideWeb(router, article.link_url ?? '')
+  }
+}

@@ -1,0 +1,87 @@
+import { appConfig } from '@/net/config'
+import type { GameEntry, GameList } from '@/types/activity'
+import type { ShownCoupon, ExchangeOfferList } from '@/types/coupon'
+import type { HomeContent, WeatherDetail, WeatherInfo } from '@/types/home'
+import type { ActivityLinkItem } from '@/types/links'
+import type { DiscountOutletList, OutletItem } from '@/types/outlet'
+import type { ShopGoods, ShopGoodsList } from '@/types/shop'
+import { withCustomerQuery } from '@/common/addressBuilder'
+import { readCoupons } from '@/common/coupons'
+import { askIfCurrent } from '@/common/currentReply'
+import { restrictionText, serverPicture, withFullPictures } from '@/common/homeContent'
+import { DEFAULT_POINT, getLocationPoint } from '@/common/location'
+import { isRecord, recordsOf, textOf } from '@/common/replyValues'
+import { shopPictureUrl } from './shopGoods'
+import type { IsCurrent } from '@/common/useLatestRequest'
+
+// The lists of the discover tab. Each loader hands back its list, or
+// undefined when it did not arrive (a refusal has been shown, unless the
+// request was no longer current), so the list keeps what it held.
+
+/** The discover tab's tabs: tasks, activities, specials, news. */
+export type FindTab = '1' | '2' | '3' | '4'
+
+/** True for one of the four tabs. */
+export const isFindTab = (value: unknown): value is FindTab => value === '1' || value === '2' || value === '3' || value === '4'
+
+/** A goods item with its picture's full address and its link into the shop web app. */
+export interface ShownGoods extends ShopGoods {
+  shopLink: string
+}
+
+/** The weather block of the news tab. */
+export interface WeatherBlock {
+  weather_detail: WeatherDetail
+  xiche_index: string
+  /** "不限行" when there is none */
+  traffic_restriction: string
+}
+
+/** "other2718.json": the games, a picture game with its picture's full address. */
+export async function loadGames(isCurrent: IsCurrent): Promise<GameEntry[] | undefined> {
+  const reply = await askIfCurrent<GameList>('other2718.json', {}, { loading: false, isCurrent })
+  if (!reply) return undefined
+  return recordsOf<GameEntry>(reply.list).map((game) => (game.link_type === '1' ? { ...game, link_url: serverPicture(game.link_url) } : game))
+}
+
+/** "index2101.json": the hot activities of the home content, with full picture addresses. */
+export async function loadHotActivities(isCurrent: IsCurrent): Promise<ActivityLinkItem[] | undefined> {
+  const reply = await askIfCurrent<HomeContent>('index2101.json', {}, { loading: false, isCurrent })
+  return reply ? withFullPictures(reply.host_list1) : undefined
+}
+
+/** "activity211501.json": the coupons on offer for points. */
+export async function loadOffers(isCurrent: IsCurrent): Promise<ShownCoupon[] | undefined> {
+  const reply = await askIfCurrent<ExchangeOfferList>('activity211501.json', {}, { loading: false, isCurrent })
+  return reply ? readCoupons(reply.list) : undefined
+}
+
+/** The item's address in the shop web app, with the phone and token stored now. */
+function discoverShopLink(item: ShopGoods): string {
+  return withCustomerQuery(appConfig.LINKER_PATH.shop, [], [['activityId', textOf(item.activity_id)]])
+}
+
+/** "shop2812.json": the special goods, each with its picture address and shop link. */
+export async function loadGoods(isCurrent: IsCurrent): Promise<ShownGoods[] | undefined> {
+  const reply = await askIfCurrent<ShopGoodsList>('shop2812.json', {}, { loading: false, isCurrent })
+  if (!reply) return undefined
+  return recordsOf<ShopGoods>(reply.list).map((item) => ({ ...item, product_img: shopPictureUrl(item.product_img), shopLink: discoverShopLink(item) }))
+}
+
+/** "other2716.json": the outlets near the stored point that run discounts. */
+export async function loadDiscountOutlets(isCurrent: IsCurrent): Promise<OutletItem[] | undefined> {
+  const { longitude, latitude } = getLocationPoint()
+  const reply = await askIfCurrent<DiscountOutletList>('other2716.json', { lon: longitude, lat: latitude }, { loading: false, isCurrent })
+  return reply ? recordsOf<OutletItem>(reply.list) : undefined
+}
+
+/** "other2715.json": the weather and the traffic restriction of the city the app serves. */
+export async function loadWeather(isCurrent: IsCurrent): Promise<WeatherBlock | undefined> {
+  const reply = await askIfCurrent<WeatherInfo>('other2715.json', { city_name: DEFAULT_POINT.city }, { loading: false, isCurrent })
+  if (!reply) return undefined
+  return {
+    weather_detail: isRecord(reply.weather_detail) ? reply.weather_detail : {},
+    xiche_index: isRecord(reply.weather_life) ? textOf(reply.weather_life.xiche_index) : '',
+    traffic_restriction: restrictionText(reply.traffic_restriction),
+  }
+}

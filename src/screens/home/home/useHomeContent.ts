@@ -1,0 +1,117 @@
+import { nextTick, ref } from 'vue'
+import { httpObj } from '@/net/http'
+import { hasNewMessages, loadShortCustomerInfo } from '@/common/customerRecord'
+import { emptyRules, guestCard, restrictionText, tickerItems, userCardOf, withFullPictures } from '@/common/homeContent'
+import { recordsOf, textOf } from '@/common/replyValues'
+import { resourceSvc } from '@/common/storage'
+import { LOCAL } from '@/common/storageKeys'
+import { toastBot } from '@/common/toast'
+import { useLatestRequest } from '@/common/useLatestRequest'
+import { useNewsTicker } from '../useNewsTicker'
+import type { HomeContent, StarRule, StarRuleList, WeatherDetail, WeatherInfo } from '@/types/home'
+import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
+import type { Reply } from '@/types/reply'
+
+const postNews = () => httpObj.connect(false).post<HomeContent>('index2101.json', {})
+const postTraffic = () => httpObj.connect(false).post<WeatherInfo>('other2715.json', { city_name: '天津市' })
+
+/** The start's calls, sent before the app first draws, waiting for the home tab's first visit. */
+let startCalls: { news: Promise<Reply<HomeContent>>; traffic: Promise<Reply<WeatherInfo>> } | undefined
+
+/**
+ * Sends the home tab's first calls at once, for a start at the home tab:
+ * drawing the first screen takes long on a slow phone, and the banner waits
+ * for these replies.
+ */
+export function startHomeCalls(): void {
+  startCalls = { news: postNews(), traffic: postTraffic() }
+  // the tab reads their failures when it takes them
+  startCalls.news.catch(() => {})
+  startCalls.traffic.catch(() => {})
+}
+
+// the start's calls serve only the first visit; every later one asks anew
+function takeStartCalls() {
+  const calls = startCalls
+  startCalls = undefined
+  return calls
+}
+
+/**
+ * The home tab's replies: banners and pictures, the news ticker, the weather
+ * panel, the star tiers, the customer's card and the new-message flag.
+ */
+export function useHomeContent() {
+  // one ticket for the whole visit: once the tab is left, late replies change nothing
+  const isShown = useLatestRequest().begin()
+  const started = takeStartCalls()
+
+  const userInfo = ref(guestCard())
+  const hasNewMsg = ref('0')
+  const weatherDetail = ref<WeatherDetail>({})
+  const xicheIndex = ref('')
+  const trafficRestriction = ref('')
+  const carouselList = ref<ActivityLinkItem[]>([])
+  const hostList = ref<ActivityLinkItem[]>([])
+  const saleList = ref<ActivityLinkItem[]>([])
+  const rules = ref<StarRule[]>(emptyRules())
+  const ticker = useNewsTicker<TickerLinkItem>()
+
+  async function getNews() {
+    try {
+      const reply = await (started?.news ?? postNews())
+      if (!isShown()) return
+      if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
+      carouselList.value = withFullPictures(reply.carousel_list)
+      hostList.value = withFullPictures(reply.host_list1)
+      saleList.value = withFullPictures(reply.host_list)
+      const lines = tickerItems(reply.msg_list)
+      await nextTick()
+      if (isShown()) ticker.show(lines)
+    } catch {
+      // the channel has shown the network failure; the blocks stay empty
+    }
+  }
+
+  async function getTrafficInfo() {
+    try {
+      const reply = await (started?.traffic ?? postTraffic())
+      if (!isShown()) return
+      if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
+      trafficRestriction.value = restrictionText(reply.traffic_restriction)
+      weatherDetail.value = recordsOf<WeatherDetail>([reply.weather_detail])[0] ?? {}
+      const life = recordsOf<{ xiche_index?: unknown }>([reply.weather_life])[0]
+      xicheIndex.value = textOf(life?.xiche_index)
+    } catch {
+      // the channel has shown the network failure
+    }
+  }
+
+  async function getDiscountRules() {
+    try {
+      const reply = await httpObj.connect(false).post<StarRuleList>('index2102.json', {})
+      if (!isShown()) return
+      if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
+      // the star-tier screen reads the tiers as they came; a reply without a list keeps the last ones
+      if (!Array.isArray(reply.list)) return
+      rules.value = reply.list
+      resourceSvc.setLocal(LOCAL.homeRules, JSON.stringify(reply.list))
+    } catch {
+      // the channel has shown the network failure; homeRules keeps what it held
+    }
+  }
+
+  async function getMyInfo() {
+    const outcome = await loadShortCustomerInfo()
+    if (!isShown()) return
+    if (outcome.status === 'ok') userInfo.value = userCardOf(outcome.record)
+    else if (outcome.status === 'refused') toastBot(outcome.message)
+  }
+
+  async function haveNewMsg() {
+    const hasNew = await hasNewMessages(false)
+    if (isShown() && hasNew) hasNewMsg.value = '1'
+  }
+
+  return { userInfo, hasNewMsg, weatherDetail, xicheIndex, trafficRestriction, carouselList, hostList, saleList, ticker, getNews, getTrafficInfo, getDiscountRules, getMyInfo, haveNewMsg }
+}
