@@ -14,7 +14,7 @@ function whenIdle(step: () => void): void {
 }
 
 /** The code loaders of the lazily loaded screens, the tabs first, each once. */
-export function screenLoaders(router: Router): ScreenLoader[] {
+function screenLoaders(router: Router): ScreenLoader[] {
   // a lazily loaded screen is a plain function that returns the import; a loaded one is an object
   const loaders = (tabsFirst: boolean) =>
     router

@@ -3,7 +3,7 @@ import type { ReplyHead } from '@/types/reply'
 import { toastBot } from './toast'
 
 /** 'loading' nothing has come yet, 'loaded' the server answered, 'failed' it did not or refused. */
-export type LoadStatus = 'loading' | 'loaded' | 'failed'
+type LoadStatus = 'loading' | 'loaded' | 'failed'
 
 export interface LoadTracker {
   status: Readonly<Ref<LoadStatus>>

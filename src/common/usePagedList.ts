@@ -21,7 +21,7 @@ export function pageQuery(page: number): PageQuery {
  * 'idle' ready for the next page, 'loading' a page on its way, 'done' every
  * row is here, 'error' the last page did not arrive (the rows shown stay).
  */
-export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** One page as the server gave it, or the text to show when it refused. */
 export type PageResult<Row> = { rows: Row[]; total: number } | { refused: string }

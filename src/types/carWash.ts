@@ -35,7 +35,7 @@ export interface WashProduct {
 }
 
 /** The store of "carWash2604.json". */
-export interface WashStoreInfo {
+interface WashStoreInfo {
   store_name?: string
   address?: string
   operating_time?: string

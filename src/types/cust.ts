@@ -75,7 +75,7 @@ export interface StarDiscount {
 }
 
 /** The customer's profile inside the record. */
-export interface CustProfile {
+interface CustProfile {
   nick_name?: string
   /** "0" to "5"; "0" no star */
   grade?: string

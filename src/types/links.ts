@@ -1,5 +1,5 @@
 /** A link kind: "0" nothing, "1" the picture page, "2" an app route, "3" an outside page. */
-export type LinkKind = string
+type LinkKind = string
 
 /** The activity form: home carousel, home hot lists, discover banners, order adverts. */
 export interface ActivityLinkItem {

@@ -5,7 +5,7 @@ import type { ActivityLinkItem } from './links'
 import type { PrizeInfo, WireNumber } from './cust'
 
 /** "3" fuel-card top-up, "4" or "5" car wash, "01" goods; "1" and "2" older fuel kinds. */
-export type OrderType = string
+type OrderType = string
 
 /** One order. */
 export interface OrderInfo {

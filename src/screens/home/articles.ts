@@ -8,7 +8,7 @@ import { toastBot } from '@/common/toast'
 import type { IsCurrent } from '@/common/useLatestRequest'
 
 /** The two forms of the article-list request. */
-export const ARTICLE_LIST_FORMS = {
+const ARTICLE_LIST_FORMS = {
   /** the discount articles: the latest discounts and the "更多" list of a discount article */
   discount: { release_channel: '01', info_type: '02,03,04' },
   /** every article: the news list and the discover tab's news */
