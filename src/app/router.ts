@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
+import { pageScrollY } from './pageScroll'
 import { routes } from './routes'
 
 /**
@@ -10,7 +11,8 @@ export function createAppRouter(): Router {
   return createRouter({
     history: createWebHashHistory(),
     routes,
-    // a start is already at the top, and scrolling there would lay out the first screen once more
-    scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
+    // a start, or a change from a page that rests at the top, is there already:
+    // scrolling there would lay out the new screen before its first frame
+    scrollBehavior: (_to, from) => (from === START_LOCATION || pageScrollY() === 0 ? false : { top: 0 }),
   })
 }
