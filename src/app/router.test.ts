@@ -13,9 +13,9 @@ async function routerPastItsStart() {
   return router
 }
 
+// the page's offset as it stands, before any scroll event has told of it
 function scrollPageTo(y: number) {
   Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
-  window.dispatchEvent(new Event('scroll'))
 }
 
 describe('the app router', () => {

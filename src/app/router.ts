@@ -1,5 +1,4 @@
 import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
-import { pageScrollY } from './pageScroll'
 import { routes } from './routes'
 
 /**
@@ -8,11 +7,18 @@ import { routes } from './routes'
  * change would only lay out the screen being left.
  */
 export function createAppRouter(): Router {
-  return createRouter({
+  // read as the change begins, while the screen being left is laid out
+  // already: read or scrolled once the new screen is in, it would be laid
+  // out before its first frame
+  let isOffTop = false
+  const router = createRouter({
     history: createWebHashHistory(),
     routes,
-    // a start, or a change from a page that rests at the top, is there already:
-    // scrolling there would lay out the new screen before its first frame
-    scrollBehavior: (_to, from) => (from === START_LOCATION || pageScrollY() === 0 ? false : { top: 0 }),
+    // a start, or a change from a page at the top, is there already
+    scrollBehavior: (_to, from) => (from === START_LOCATION || !isOffTop ? false : { top: 0 }),
   })
+  router.beforeEach(() => {
+    isOffTop = window.scrollY !== 0
+  })
+  return router
 }
