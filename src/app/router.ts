@@ -7,10 +7,18 @@ import { routes } from './routes'
  * change would only lay out the screen being left.
  */
 export function createAppRouter(): Router {
-  return createRouter({
+  // read as the change begins, while the screen being left is laid out
+  // already: read or scrolled once the new screen is in, it would be laid
+  // out before its first frame
+  let isOffTop = false
+  const router = createRouter({
     history: createWebHashHistory(),
     routes,
-    // a start is already at the top, and scrolling there would lay out the first screen once more
-    scrollBehavior: (_to, from) => (from === START_LOCATION ? false : { top: 0 }),
+    // a start, or a change from a page at the top, is there already
+    scrollBehavior: (_to, from) => (from === START_LOCATION || !isOffTop ? false : { top: 0 }),
   })
+  router.beforeEach(() => {
+    isOffTop = window.scrollY !== 0
+  })
+  return router
 }

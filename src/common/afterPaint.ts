@@ -12,17 +12,24 @@ function queueTask(step: () => void): void {
 }
 
 /**
- * Runs `step` once the next frame has been painted: a screen's calls and
- * their replies, which can start a moment later, then do not hold back its
- * first picture. When the screen is gone before, it never runs.
+ * Runs `step` once the next frame (or the next `frames` frames) has been
+ * painted: a screen's calls and their replies, or its parts out of sight,
+ * which can start a moment later, then do not hold back its first picture.
+ * When the screen is gone before, it never runs.
  */
-export function onAfterPaint(step: () => void): void {
+export function onAfterPaint(step: () => void, frames = 1): void {
   let isGone = false
   if (getCurrentScope()) onScopeDispose(() => (isGone = true))
-  const run = () => {
-    if (!isGone) step()
+  const afterFrame = (left: number) => {
+    if (isGone) return
+    if (left > 0) nextPaint(() => afterFrame(left - 1))
+    else step()
   }
+  afterFrame(frames)
+}
+
+function nextPaint(then: () => void): void {
   // a hidden page paints no frame to wait for
-  if (document.visibilityState === 'hidden') queueTask(run)
-  else requestAnimationFrame(() => queueTask(run))
+  if (document.visibilityState === 'hidden') queueTask(then)
+  else requestAnimationFrame(() => queueTask(then))
 }

@@ -139,6 +139,27 @@ describe('home tab: what it loads', () => {
   })
 })
 
+describe('home tab: the first frame', () => {
+  it('draws the bar, the banner place and the services first; the calls follow its frame, the rest of the tab the next one', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+    const paint = () => frames.splice(0).forEach((frame) => frame(performance.now()))
+    const { wrapper: w } = await mountScreen(home, { at: '/mainTab/home' })
+    const rest = ['.news-ticker', '.user-card', '.home__links']
+    expect(w.find('.home__carousel').exists()).toBe(true)
+    expect(w.findAll('.home__services button').map((b) => b.text())).toEqual(['油卡充值', '优惠洗车', '高速通行'])
+    expect(rest.filter((part) => w.find(part).exists())).toEqual([])
+    expect(sent).toEqual([])
+
+    paint()
+    await until(() => expect(sent).toContain('index2101.json'))
+    expect(rest.filter((part) => w.find(part).exists())).toEqual([])
+
+    paint()
+    await until(() => expect(rest.filter((part) => w.find(part).exists())).toEqual(rest))
+  })
+})
+
 describe('home tab: the content', () => {
   const content = {
     msg_list: [
