@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { httpObj } from '@/net/http'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { requestsTo } from '@/testing/screenActions'
+import { holdForBanner } from '@/common/bannerFirst'
 import CircleMenu from '@/widgets/CircleMenu.vue'
 import { routes } from './routes'
 import homeActive from '@/assets/tabbar/home-active.svg'
@@ -21,12 +23,15 @@ const Blank = { render: () => h('div', { class: 'blank-page' }) }
 const SIGN_IN_URL = 'http://huodong.localhost:8203/daily-sign-in/'
 
 // the tabs' own screens load their own data: blank here, so only the tab page's requests count
-const tabPageRoutes = routes.map((route) =>
-  route.path === '/mainTab' ? { ...route, children: route.children?.map((tab) => ({ ...tab, component: Blank })) } : route,
-) as typeof routes
+const tabPageRoutes = (homeTab: Component = Blank) =>
+  routes.map((route) =>
+    route.path === '/mainTab'
+      ? { ...route, children: route.children?.map((tab) => ({ ...tab, component: tab.name === 'home' ? homeTab : Blank })) }
+      : route,
+  ) as typeof routes
 
-async function mountTabPage(at = '/mainTab/home') {
-  const router = createRouter({ history: createMemoryHistory(), routes: [...tabPageRoutes, { path: '/:rest(.*)*', component: Blank }] })
+async function mountTabPage(at = '/mainTab/home', homeTab?: Component) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [...tabPageRoutes(homeTab), { path: '/:rest(.*)*', component: Blank }] })
   httpObj.setVm({ $router: router })
   await router.push(at)
   await router.isReady()
@@ -100,6 +105,17 @@ describe('the tab page', () => {
 
   describe('the circle menu', () => {
     beforeEach(() => localStorage.setItem('guidePage', '1'))
+
+    it('asks for its addresses only once the home banner has shown', async () => {
+      let bannerShown = () => {}
+      const homeWithBanner = { setup: () => ((bannerShown = holdForBanner().shown), () => h('div')) }
+      const { wrapper } = await mountTabPage('/mainTab/home', homeWithBanner)
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 20)))
+      await settled()
+      expect((await requestsTo(sandbox, 'other2721.json')).count).toBe(0)
+      bannerShown()
+      await addressesArrived(wrapper)
+    })
 
     it('sends a guest to login and opens nothing', async () => {
       const { wrapper, router } = await mountTabPage()

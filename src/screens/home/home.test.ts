@@ -13,6 +13,7 @@ import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { untilHolding } from '@/testing/untilHolding'
 import home from './home.vue'
 import { startHomeCalls } from './home/useHomeContent'
+import { LONGEST_BANNER_WAIT_MS } from '@/common/bannerFirst'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
 
@@ -66,9 +67,18 @@ afterEach(() => {
 // the timer tests fake setTimeout: waits that would move it (vi.waitFor) are not used here
 const until = untilHolding
 
-/** Opens the tab and waits until the replies it asked for are in. */
+// happy-dom loads no pictures: the test says when the first banner has come
+async function loadFirstBanner(w: VueWrapper): Promise<void> {
+  await until(() => expect(answered).toContain('index2101.json'))
+  await settled()
+  const first = w.find('.home__carousel img')
+  if (first.exists()) await first.trigger('load')
+}
+
+/** Opens the tab, lets its first banner load and waits until the replies it asked for are in. */
 async function open(settledOn: string[] = ['index2101.json', 'other2715.json', 'index2107.json', 'index2102.json']): Promise<{ w: VueWrapper; router: Router }> {
   const mounted = await mountScreen(home, { at: '/mainTab/home' })
+  await loadFirstBanner(mounted.wrapper)
   for (const endpoint of settledOn) await until(() => expect(answered).toContain(endpoint))
   await settled()
   return { w: mounted.wrapper, router: mounted.router }
@@ -140,23 +150,52 @@ describe('home tab: what it loads', () => {
 })
 
 describe('home tab: the first frame', () => {
-  it('draws the bar, the banner place and the services first; the calls follow its frame, the rest of the tab the next one', async () => {
+  const rest = ['.news-ticker', '.user-card', '.home__links']
+  const drawnRest = (w: VueWrapper) => rest.filter((part) => w.find(part).exists())
+  const content = { msg_list: [], carousel_list: [{ activity_type: '0', activity_img: 'banner1.png' }], host_list1: [], host_list: [] }
+
+  it('draws the bar, the banner place and the services first; the calls follow its frame, the rest of the tab and its other calls the first banner picture', async () => {
+    servedContent = content
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
     const paint = () => frames.splice(0).forEach((frame) => frame(performance.now()))
     const { wrapper: w } = await mountScreen(home, { at: '/mainTab/home' })
-    const rest = ['.news-ticker', '.user-card', '.home__links']
     expect(w.find('.home__carousel').exists()).toBe(true)
     expect(w.findAll('.home__services button').map((b) => b.text())).toEqual(['油卡充值', '优惠洗车', '高速通行'])
-    expect(rest.filter((part) => w.find(part).exists())).toEqual([])
+    expect(drawnRest(w)).toEqual([])
     expect(sent).toEqual([])
 
     paint()
-    await until(() => expect(sent).toContain('index2101.json'))
-    expect(rest.filter((part) => w.find(part).exists())).toEqual([])
-
+    await until(() => expect(w.find('.home__carousel img').exists()).toBe(true))
+    expect(sent).toEqual(['index2101.json', 'other2715.json'])
     paint()
-    await until(() => expect(rest.filter((part) => w.find(part).exists())).toEqual(rest))
+    await settled()
+    // more frames without the picture change nothing
+    expect(drawnRest(w)).toEqual([])
+    expect(sent).toEqual(['index2101.json', 'other2715.json'])
+
+    await w.find('.home__carousel img').trigger('load')
+    paint()
+    await until(() => expect(drawnRest(w)).toEqual(rest))
+    await until(() => expect(sent).toEqual(expect.arrayContaining(['index2107.json', 'index2102.json', 'other2706.json'])))
+  })
+
+  it('a banner picture that never comes holds the rest of the tab no longer than its longest wait', async () => {
+    servedContent = content
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper: w } = await mountScreen(home, { at: '/mainTab/home' })
+    await until(() => expect(w.find('.home__carousel img').exists()).toBe(true))
+    await settled()
+    expect(drawnRest(w)).toEqual([])
+    vi.advanceTimersByTime(LONGEST_BANNER_WAIT_MS)
+    await until(() => expect(drawnRest(w)).toEqual(rest))
+  })
+
+  it('without banners the rest follows the reply at once', async () => {
+    servedContent = { ...content, carousel_list: [] }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper: w } = await mountScreen(home, { at: '/mainTab/home' })
+    await until(() => expect(drawnRest(w)).toEqual(rest))
   })
 })
 
