@@ -163,13 +163,26 @@ describe('near: late replies', () => {
     await sandbox.control('outletsSeed', { stations: [] })
     await sandbox.control('fault', { endpoint: 'other2705.json', fault: { kind: 'delay', ms: 300 } })
     const { wrapper: w } = await openTab()
+    // the stations are on their way when the customer moves on
+    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2705.json')).count).toBe(1))
     await tab(w, '银行网点').trigger('click')
     await vi.waitFor(() => expect(names(w)[0]).toBe('rode天津河西支行'))
-    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2705.json')).count).toBe(1))
     await untilFaultsTaken(sandbox, 'other2705.json')
     await settled()
     expect(names(w)[0]).toBe('rode天津河西支行')
     expect(emptyText(w).exists()).toBe(false)
+  })
+
+  it('sends its calls after its first frame; a tab tapped before it is the one loaded', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+    const { wrapper: w } = await openTab()
+    expect((await requestsTo(sandbox, 'other2704.json')).count).toBe(0)
+    await tab(w, '银行网点').trigger('click')
+    frames.splice(0).forEach((frame) => frame(performance.now()))
+    await vi.waitFor(() => expect(names(w)[0]).toBe('rode天津河西支行'))
+    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'other2704.json')).count).toBe(1))
+    expect((await requestsTo(sandbox, 'other2705.json')).count).toBe(0)
   })
 
   it('drops an earlier load of the same tab that answers after a newer one', async () => {
