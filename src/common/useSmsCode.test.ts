@@ -14,8 +14,6 @@ let wrapper: VueWrapper | undefined
 let phone = PHONE
 
 afterEach(() => {
-  if (wrapper?.vm) wrapper.unmount()
-  wrapper = undefined
   phone = PHONE
   vi.useRealTimers()
 })

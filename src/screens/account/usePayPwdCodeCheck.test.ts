@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
@@ -14,11 +14,6 @@ const ENDPOINT = 'cust2218.json'
 // the code field of the step
 const code = ref('')
 
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  if (wrapper?.vm) wrapper.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -55,7 +50,6 @@ async function open(logId: string) {
     },
   })
   const mounted = await openScreen(Host, '/setPayPwd2', { log_id: logId })
-  wrapper = mounted.wrapper
   if (!verification) throw new Error('no check')
   const { check, isBusy: busy } = verification
   return { ...mounted, check, isBusy: () => busy.value }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type Ref } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
 import { loginAs, useSandbox } from '@/testing/sandbox'
@@ -11,11 +11,6 @@ const sandbox = useSandbox()
 const PHONE = '13700000417'
 type Endpoint = 'shop2804.json' | 'shop2814.json'
 
-let wrapper: VueWrapper | undefined
-afterEach(() => {
-  if (wrapper?.vm) wrapper.unmount()
-  wrapper = undefined
-})
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
@@ -50,7 +45,6 @@ function hostOf(endpoint: Endpoint) {
 async function open(endpoint: Endpoint, query: Record<string, string>, orders: unknown[] = [record()]) {
   await sandbox.control('shopOrdersSeed', { phone: PHONE, orders })
   const mounted = await openScreen(hostOf(endpoint), '/goods', query)
-  wrapper = mounted.wrapper
   if (!handed) throw new Error('no goods order')
   return { ...mounted, goods: handed }
 }
