@@ -9,4 +9,14 @@ declare module 'vue' {
   }
 }
 
+declare module 'vue-router' {
+  interface RouteMeta {
+    /**
+     * The screen reads its query once, as it starts: reached again with
+     * another query (a link, a typed address), it starts again.
+     */
+    isNewVisitPerQuery?: boolean
+  }
+}
+
 export {}

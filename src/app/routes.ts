@@ -50,7 +50,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/getPayPwd3', component: () => import('@/screens/account/setPayPwd3.vue') },
   { path: '/keyboard', component: () => import('@/screens/account/keyboard.vue') },
   // fuel-card top-up and its orders
-  { path: '/buyGasCard', component: () => import('@/screens/payment/buyGasCard.vue') },
+  { path: '/buyGasCard', component: () => import('@/screens/payment/buyGasCard.vue'), meta: { isNewVisitPerQuery: true } },
   { path: '/gasCardOrder', component: () => import('@/screens/payment/gasCardOrder.vue') },
   { path: '/gasCardHistory', component: () => import('@/screens/payment/gasCardHistory.vue') },
   { path: '/gasCardHelp', component: () => import('@/screens/payment/gasCardHelp.vue') },
@@ -109,7 +109,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/tongxingHistory', component: () => import('@/screens/services/tongxingHistory.vue') },
   { path: '/etcApply', component: () => import('@/screens/services/etcApply.vue') },
   { path: '/etcMyApply', component: () => import('@/screens/services/etcMyApply.vue') },
-  { path: '/etcMyApply2', component: () => import('@/screens/services/etcMyApply2.vue') },
+  { path: '/etcMyApply2', component: () => import('@/screens/services/etcMyApply2.vue'), meta: { isNewVisitPerQuery: true } },
   { path: '/etcMyInvite', component: () => import('@/screens/services/etcMyInvite.vue') },
   { path: '/etcMyInvite2', component: () => import('@/screens/services/etcMyInvite2.vue') },
   // bank-service and wealth-product appointments
