@@ -156,6 +156,22 @@ test.describe('the phone back button', () => {
     expect(await exits(page)).toBe(0)
   })
 
+  test('on the home tab closes the in-page browser first, and leaves the app only then', async ({ page, request }) => {
+    await startLoggedIn(page, request, PHONE)
+    await page.goto('/#/mainTab/home')
+    await page.tap('.page-tabbar__centre')
+    await page.getByRole('button', { name: '签到' }).tap()
+    const overlay = page.locator('.app-browser')
+    await expect(page.frameLocator('.app-browser iframe').getByRole('heading', { name: '每日签到' })).toBeVisible()
+    await pressBack(page)
+    await expect(overlay).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/mainTab\/home$/)
+    expect(await exits(page)).toBe(0)
+    await page.screenshot({ path: '/tmp/flows-back-overlay.png' })
+    await pressBack(page)
+    await expect.poll(() => exits(page)).toBe(1)
+  })
+
   test('leaves the app on the home tab, even with earlier routes behind it', async ({ page }) => {
     await page.goto('/#/mainTab/find')
     await page.tap('[data-tab="home"]')

@@ -9,6 +9,7 @@ import { installAnalyticsStub } from './common/analytics'
 import { httpObj } from './net/http'
 import { startHomeCalls } from '@/screens/home/home/useHomeContent'
 import { exitApp, onBackButton } from './bridge/shell'
+import { backInBrowserOverlay } from './bridge/browserOverlay'
 import { startTimer } from './common/timers'
 import './app/base.css'
 
@@ -39,6 +40,8 @@ startTimer(0, () => app.mount('#app'))
 prefetchScreensWhenIdle(router)
 
 onBackButton(() => {
+  // a shell without its own browser shows outside pages in the page: back steps through them first
+  if (backInBrowserOverlay()) return
   if (router.currentRoute.value.path === '/mainTab/home') exitApp()
   else router.back()
 })
