@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type Router, type RouterHistory } from 'vue-router'
 import { routes } from './routes'
 
 /**
@@ -11,8 +11,9 @@ export function createAppRouter(): Router {
   // already: read or scrolled once the new screen is in, it would be laid
   // out before its first frame
   let isOffTop = false
+  const history = createWebHashHistory()
   const router = createRouter({
-    history: createWebHashHistory(),
+    history,
     routes,
     // a start, or a change from a page at the top, is there already
     scrollBehavior: (_to, from) => (from === START_LOCATION || !isOffTop ? false : { top: 0 }),
@@ -20,5 +21,19 @@ export function createAppRouter(): Router {
   router.beforeEach(() => {
     isOffTop = window.scrollY !== 0
   })
+  followAddressDuringStart(router, history)
   return router
+}
+
+/**
+ * The router hears the address only once its first navigation has ended (the
+ * first screen's code may still be on its way), and that end writes the
+ * first address back: a link or a typed address that changed it meanwhile
+ * would be undone. Until then, each such change becomes the navigation.
+ */
+function followAddressDuringStart(router: Router, history: RouterHistory): void {
+  const follow = () => void router.replace(history.location).catch(() => undefined)
+  window.addEventListener('popstate', follow)
+  const stop = () => window.removeEventListener('popstate', follow)
+  router.isReady().then(stop, stop)
 }
