@@ -84,6 +84,20 @@ for (const [route, endpoint] of [
   })
 }
 
+test('a refused order list that comes after leaving is not shown on the next screen', async ({ page, request }) => {
+  await openApp(page, 'home')
+  await goTo(page, '/version')
+  await failNext(request, 'shop2803.json', { kind: 'code', code: '9999', msg: '订单查询繁忙', ms: 1200 })
+  const asked = page.waitForRequest((sent) => sent.url().endsWith('shop2803.json'))
+  await goTo(page, '/myItemOrders')
+  await asked
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/version$/)
+  await waitForReply(page, 'shop2803.json')
+  expect(await page.locator('.app-toast', { hasText: '订单查询繁忙' }).count()).toBe(0)
+})
+
 test('an appointment code never shows another appointment\'s code, not while loading and not after a failure', async ({ page, request }) => {
   await openApp(page, 'home')
   await goTo(page, '/etcMyApply')

@@ -1,6 +1,7 @@
 /** How the next call of an endpoint fails, as a test asks for it. */
 export type Fault =
-  | { kind: 'code'; code: string; msg?: string }
+  /** a refusal; with ms it comes that much later */
+  | { kind: 'code'; code: string; msg?: string; ms?: number }
   | { kind: 'badEncode' }
   | { kind: 'http500' }
   | { kind: 'delay'; ms: number }

@@ -92,7 +92,7 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
       return
     }
     const fault = takeFault(endpoint)
-    if (fault?.kind === 'delay') await sleep(fault.ms)
+    if (fault?.kind === 'delay' || (fault?.kind === 'code' && fault.ms)) await sleep(fault.ms ?? 0)
     if (fault?.kind === 'http500') {
       log(`${endpoint} 500`)
       send(res, 500, 'Internal Server Error', 'text/plain')

@@ -197,6 +197,23 @@ describe('usePagedList', () => {
     expect(list.status.value).toBe('loading')
   })
 
+  it('once abandoned keeps its rows and drops the reply on its way, refusal and all', async () => {
+    const { fake, list } = makeList()
+    void list.restart()
+    fake.calls[0]?.answer(page(0, 20, 45))
+    await flushPromises()
+    void list.refresh()
+    list.abandon()
+    fake.calls[1]?.answer({ refused: '系统繁忙' })
+    await flushPromises()
+    expect(toast.toastBot).not.toHaveBeenCalled()
+    expect(list.rows.value).toHaveLength(20)
+    expect([list.status.value, list.isRefreshing.value]).toEqual(['idle', false])
+    // the next visit asks again
+    void list.refresh()
+    expect(fake.calls).toHaveLength(3)
+  })
+
   it.each([
     ['missing', Number.NaN],
     ['negative', -3],

@@ -53,6 +53,8 @@ export interface PagedList<Row> {
   clearError(): void
   /** Forgets every row without asking anything; a reply on its way is dropped. */
   clear(): void
+  /** Drops the replies on their way and ends the pulls; the rows shown stay (a list kept past its screen, left). */
+  abandon(): void
 }
 
 const countOf = (total: number) => (Number.isFinite(total) && total > 0 ? total : 0)
@@ -138,8 +140,19 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     isLoadingMore.value = false
   }
 
+  // what the list is ready for, with no page on its way
+  const restingStatus = (): PagedStatus => (hasMore.value || arrived.value === 0 ? 'idle' : 'done')
+
   function clearError(): void {
-    if (status.value === 'error') status.value = hasMore.value || arrived.value === 0 ? 'idle' : 'done'
+    if (status.value === 'error') status.value = restingStatus()
+  }
+
+  function abandon(): void {
+    pages.invalidate()
+    isInFlight = false
+    if (status.value === 'loading') status.value = restingStatus()
+    isRefreshing.value = false
+    isLoadingMore.value = false
   }
 
   return {
@@ -156,5 +169,6 @@ export function usePagedList<Row>(fetchPage: FetchPage<Row>): PagedList<Row> {
     loadMore,
     clearError,
     clear,
+    abandon,
   }
 }
