@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { birthdayColumns, birthdayParts, daysInMonth, joinBirthday } from './birthday'
+import { birthdayColumns, birthdayParts, daysInMonth, joinBirthday, pickedBirthday } from './birthday'
 
 describe('birthday picker', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('birthday picker', () => {
     [['1988', '05', '12'], '19880512'],
   ])('%j is sent as %s', (parts, sent) => {
     expect(joinBirthday(parts)).toBe(sent)
+  })
+
+  // the picker hands over its selection after it has moved a missing day to the 1st
+  it.each([
+    ['31 January, the month turned to February', ['2021', '02', '01'], 1, '20210131', '20210228'],
+    ['29 February 2000, the year turned to 2001', ['2001', '02', '01'], 0, '20000229', '20010228'],
+    ['31 January, the month turned to March', ['2021', '03', '31'], 1, '20210131', '20210331'],
+    ['the day itself turned', ['2021', '02', '14'], 2, '20210228', '20210214'],
+    ['nothing chosen before', ['2021', '02', '01'], 1, '', '20210201'],
+  ])('%s gives %s', (_case, selected, column, before, sent) => {
+    expect(pickedBirthday(selected, column, before)).toBe(sent)
   })
 })

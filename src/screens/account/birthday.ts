@@ -42,3 +42,17 @@ export function joinBirthday([year, month, day]: readonly string[]): string {
   const d = Math.min(Math.max(Number(day) || 1, 1), daysInMonth(y, m))
   return `${y}${pad2(m)}${pad2(d)}`
 }
+
+/** The picker's day column. */
+const DAY_COLUMN = 2
+
+/**
+ * The birthday a change of the picker stands for. The picker moves a day
+ * that the new month lacks to the 1st before it tells of the change, so a
+ * turned year or month keeps the day chosen before, within the month.
+ */
+export function pickedBirthday(selected: readonly string[], changedColumn: number, before: string): string {
+  const [year = '', month = '', day = ''] = selected
+  const keptDay = changedColumn !== DAY_COLUMN && /^\d{8}$/.test(before) ? before.slice(6, 8) : day
+  return joinBirthday([year, month, keptDay])
+}

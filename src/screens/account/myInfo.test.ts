@@ -157,8 +157,8 @@ describe('personal information: changing a field', () => {
   const picker = (w: VueWrapper) => w.findComponent({ name: 'van-picker' })
   const dayCount = (w: VueWrapper) => w.findAll('.van-picker-column')[2]?.findAll('.van-picker-column__item').length
 
-  async function pick(w: VueWrapper, values: string[]) {
-    picker(w).vm.$emit('change', { selectedValues: values, selectedOptions: [], selectedIndexes: [], columnIndex: 0 })
+  async function pick(w: VueWrapper, values: string[], columnIndex = 0) {
+    picker(w).vm.$emit('change', { selectedValues: values, selectedOptions: [], selectedIndexes: [], columnIndex })
     await flushPromises()
   }
 
@@ -178,7 +178,8 @@ describe('personal information: changing a field', () => {
     const { wrapper: w } = await openAs()
     await row(w, 'birthday').trigger('click')
     await flushPromises()
-    await pick(w, ['2000', '04', '31'])
+    await pick(w, ['2000', '05', '31'], 2)
+    await pick(w, ['2000', '04', '01'], 1)
     await sandbox.control('fault', { endpoint: 'cust2210.json', fault: { kind: 'code', code: '9999', msg: '日期有误' } })
     await buttonWith(w, '确定').trigger('click')
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['失败：日期有误']))

@@ -2,7 +2,8 @@ import { effectScope } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as indicator from '@/common/loadingIndicator'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { untilFaultsTaken, watchToasts } from '@/testing/screenActions'
+import { requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
+import { userLogout } from '@/common/session'
 import { useProfile } from './useProfile'
 
 const sandbox = useSandbox()
@@ -44,17 +45,61 @@ describe('useProfile: a refused change', () => {
   })
 })
 
-describe('useProfile: leaving while a change is on its way', () => {
-  it('shows nothing and does not apply it', async () => {
+describe('useProfile: a change whose screen has gone', () => {
+  it.each([
+    ['a sex change is told and applied', (p: OnScreen, onSaved: () => void) => p.saveChange({ cust_sex: '0' }, { onSaved, successText: '性别更改成功' }), 'cust2210.json', '性别更改成功'],
+    ['a photo is saved once uploaded, and told', (p: OnScreen) => p.savePhoto(PICTURE), 'uploadBase64.json', '更新头像成功'],
+  ])('%s', async (_case, save, slowEndpoint, shown) => {
     const toasts = watchToasts()
     const profile = onScreen()
     const onSaved = vi.fn()
-    await sandbox.control('fault', { endpoint: 'cust2210.json', fault: { kind: 'delay', ms: 200 } })
-    const saving = profile.saveChange({ cust_sex: '0' }, { onSaved, successText: '性别更改成功' })
-    await untilFaultsTaken(sandbox, 'cust2210.json')
+    await sandbox.control('fault', { endpoint: slowEndpoint, fault: { kind: 'delay', ms: 200 } })
+    const saving = save(profile, onSaved)
+    await untilFaultsTaken(sandbox, slowEndpoint)
     profile.leave()
     await saving
-    expect(onSaved).not.toHaveBeenCalled()
+    expect(toasts.texts()).toEqual([shown])
+    expect((await requestsTo(sandbox, 'cust2210.json')).count).toBe(1)
+    if (slowEndpoint === 'cust2210.json') expect(onSaved).toHaveBeenCalledOnce()
+    else expect(profile.profile.photo).toBe(PICTURE)
+  })
+
+  it('is dropped once its customer has logged out', async () => {
+    const toasts = watchToasts()
+    const profile = onScreen()
+    await sandbox.control('fault', { endpoint: 'uploadBase64.json', fault: { kind: 'delay', ms: 200 } })
+    const saving = profile.savePhoto(PICTURE)
+    await untilFaultsTaken(sandbox, 'uploadBase64.json')
+    profile.leave()
+    userLogout()
+    await saving
     expect(toasts.texts()).toEqual([])
+    expect((await requestsTo(sandbox, 'cust2210.json')).count).toBe(0)
+    expect(profile.profile.photo).toBe('')
+  })
+})
+
+describe('useProfile: a reply that cannot be read', () => {
+  it.each([
+    ['of the upload', 'uploadBase64.json', 0],
+    ['of the photo\'s saving', 'cust2210.json', 1],
+  ])('%s shows the saved photo again and says it failed', async (_case, endpoint, saves) => {
+    const toasts = watchToasts()
+    const profile = onScreen()
+    profile.profile.photo = 'http://saved/photo.png'
+    await sandbox.control('fault', { endpoint, fault: { kind: 'badEncode' } })
+    await profile.savePhoto(PICTURE)
+    expect(profile.profile.photo).toBe('http://saved/photo.png')
+    expect(toasts.texts()).toEqual(['上传失败，请重试'])
+    expect((await requestsTo(sandbox, 'cust2210.json')).count).toBe(saves)
+  })
+
+  it('of a nick name is told', async () => {
+    const toasts = watchToasts()
+    const onSaved = vi.fn()
+    await sandbox.control('fault', { endpoint: 'cust2210.json', fault: { kind: 'badEncode' } })
+    await onScreen().saveChange({ nick_name: '老王' }, { onSaved })
+    expect(toasts.texts()).toEqual(['修改失败，请重试'])
+    expect(onSaved).not.toHaveBeenCalled()
   })
 })

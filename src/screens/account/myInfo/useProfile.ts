@@ -3,12 +3,12 @@ import { dateFilter } from '@/common/displayFormats'
 import { onCustomerDataClear } from '@/common/customerData'
 import { avatarUrl, loadCustomerInfo, sexText } from '@/common/customerRecord'
 import { prizeText } from '@/common/prize'
-import { changeProfile, uploadPicture } from '../profileChange'
+import { changeProfile, uploadPicture, type ProfileOutcome } from '../profileChange'
 import { textOf } from '@/common/replyValues'
 import { toastBot } from '@/common/toast'
 import { useInFlight } from '@/common/useInFlight'
-import { useLatestRequest, type IsCurrent } from '@/common/useLatestRequest'
-import type { ProfileChange } from '@/types/cust'
+import { useLatestRequest } from '@/common/useLatestRequest'
+import type { PrizeInfo, ProfileChange } from '@/types/cust'
 
 const blankProfile = () => ({
   /** a photo address, a just-taken picture as a data address, or empty */
@@ -31,20 +31,70 @@ const profile = reactive(blankProfile())
 onCustomerDataClear(() => Object.assign(profile, blankProfile()))
 
 const PRIZE_LEAD = '个人信息已补全,'
+// said where the channel has not: a reply that could not be read
+const PHOTO_NOT_SAVED = '上传失败，请重试'
+const CHANGE_NOT_SAVED = '修改失败，请重试'
 
+// module scope on purpose: a change the customer made is finished and its
+// outcome told even when the screen has gone, one change at a time across
+// visits too; only another customer's arrival drops it
+const saving = useInFlight()
+// a picture on its way to being the photo stays on view: a record asked meanwhile may be older
+let isPhotoOnItsWay = false
 
 interface SaveOptions {
-  /** runs once the server has taken the change, while the screen is still there */
+  /** runs once the server has taken the change, also after the screen has gone */
   onSaved?: () => void
   /** the toast of a success, or none */
   successText?: string
   /** put before the server's reason of a refusal */
   refusedPrefix?: string
+  /** the toast when the reply could not be read */
+  unreadableText?: string
+}
+
+function tell(outcome: ProfileOutcome<{ prize?: PrizeInfo }>, options: SaveOptions): void {
+  const { onSaved, successText, refusedPrefix = '失败：', unreadableText = CHANGE_NOT_SAVED } = options
+  if (outcome.status === 'ok') {
+    onSaved?.()
+    if (successText) toastBot(prizeText(outcome.prize, PRIZE_LEAD, successText))
+  } else if (outcome.status === 'refused') toastBot(refusedPrefix + outcome.message)
+  else if (outcome.status === 'unreadable') toastBot(unreadableText)
+}
+
+/** Sends one change unless another is on its way. */
+function saveChange(change: ProfileChange, options: SaveOptions = {}): Promise<void> {
+  return saving.run(async (isCurrent) => {
+    const outcome = await changeProfile(change)
+    if (isCurrent()) tell(outcome, options)
+  })
+}
+
+/**
+ * Shows a picture given as a data address at once, uploads it, then makes it
+ * the customer's photo. Refused, it stays on view with the server's reason;
+ * not answered, the saved photo comes back.
+ */
+function savePhoto(dataUrl: string): Promise<void> {
+  return saving.run(async (isCurrent) => {
+    const saved = profile.photo
+    profile.photo = dataUrl
+    isPhotoOnItsWay = true
+    try {
+      const upload = await uploadPicture(dataUrl)
+      if (!isCurrent()) return
+      const outcome = upload.status === 'ok' ? await changeProfile({ cust_photo: upload.imageId }) : upload
+      if (!isCurrent()) return
+      if (outcome.status === 'failed' || outcome.status === 'unreadable') profile.photo = saved
+      tell(outcome, { successText: '更新头像成功', refusedPrefix: '', unreadableText: PHOTO_NOT_SAVED })
+    } finally {
+      isPhotoOnItsWay = false
+    }
+  })
 }
 
 /** The customer's profile as the screen shows it, its loading and the saving of one change at a time. */
 export function useProfile() {
-  const saving = useInFlight()
   const latest = useLatestRequest()
 
   async function loadProfile(): Promise<void> {
@@ -58,32 +108,7 @@ export function useProfile() {
     profile.sex = sexText(info.cust_sex)
     profile.custBir = textOf(info.cust_bir)
     profile.birthday = String(dateFilter(profile.custBir, 'Y-m-d'))
-    profile.photo = textOf(info.cust_photo) ? avatarUrl(info.cust_photo) : ''
-  }
-
-  // a reply that comes when the screen has gone changes nothing
-  async function send(change: ProfileChange, isCurrent: IsCurrent, { onSaved, successText, refusedPrefix = '失败：' }: SaveOptions): Promise<void> {
-    const outcome = await changeProfile(change)
-    if (!isCurrent()) return
-    if (outcome.status === 'ok') {
-      onSaved?.()
-      if (successText) toastBot(prizeText(outcome.prize, PRIZE_LEAD, successText))
-    } else if (outcome.status === 'refused') toastBot(refusedPrefix + outcome.message)
-  }
-
-  /** Sends one change unless another is on its way. */
-  function saveChange(change: ProfileChange, options: SaveOptions = {}): Promise<void> {
-    return saving.run((isCurrent) => send(change, isCurrent, options))
-  }
-
-  /** Uploads a picture given as a data address, then makes it the customer's photo. */
-  function savePhoto(dataUrl: string): Promise<void> {
-    return saving.run(async (isCurrent) => {
-      const upload = await uploadPicture(dataUrl)
-      if (!isCurrent() || upload.status === 'failed') return
-      if (upload.status === 'refused') return void toastBot(upload.message)
-      await send({ cust_photo: upload.imageId }, isCurrent, { successText: '更新头像成功', refusedPrefix: '' })
-    })
+    if (!isPhotoOnItsWay) profile.photo = textOf(info.cust_photo) ? avatarUrl(info.cust_photo) : ''
   }
 
   return { profile, isSaving: saving.isBusy, loadProfile, saveChange, savePhoto }
