@@ -129,3 +129,44 @@ test('a customer who logs in by SMS code over a stored login never sees the firs
 
   await expectNothingOfTheFirst(app, request, sawFirstCard, cardReplies)
 })
+
+test('the next customer opens the ETC form without the name and phone the first one booked with', async ({ page, request }) => {
+  await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: SECOND, password: PASSWORD } })
+  const bookedPhone = '13900139001'
+  await page.setViewportSize({ width: 375, height: 667 })
+  await page.goto('/#/mainTab/home')
+  await expect(page.locator('.page-tabbar__bar')).toBeVisible()
+
+  // the first customer books an ETC appointment
+  await goTo(page, '/etcApply')
+  await field(page, 'name').pressSequentially('张晓明')
+  await field(page, 'cardNo').pressSequentially(FIRST_CARD)
+  await field(page, 'license').pressSequentially('津A12345')
+  await field(page, 'phone').pressSequentially(bookedPhone)
+  await button(page, '获取验证码').tap()
+  await expect(page.locator('.etc-apply__code')).toHaveText(/^重新获取 \(\d+\)$/)
+  await field(page, 'code').pressSequentially(await lastSmsCode(request, bookedPhone, '03'))
+  await button(page, '我要预约').tap()
+  await expect(page).toHaveURL(/#\/etcMyApply\?order_status=1$/)
+
+  // logs out, and the second customer logs in on the same phone
+  await goTo(page, '/myInfo')
+  await button(page, '退出登录').tap()
+  await expect(page).toHaveURL(/#\/mainTab\/home$/)
+  await goTo(page, '/login')
+  await field(page, 'phone').pressSequentially(SECOND)
+  await field(page, 'password').pressSequentially(PASSWORD)
+  await button(page, '登录').tap()
+  await expect(page).toHaveURL(/#\/mainTab\/home$/)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userPhone'))).toBe(SECOND)
+
+  await goTo(page, '/etcApply')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('澜川ETC预约')
+  for (const name of ['name', 'cardNo', 'license', 'phone', 'code']) await expect(field(page, name)).toHaveValue('')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: '/tmp/session-etc-next-customer.png' })
+  // the older credit-card form offers the same two details
+  await goTo(page, '/creditCardApply')
+  for (const name of ['name', 'phone']) await expect(field(page, name)).toHaveValue('')
+  expect(await page.evaluate(() => [localStorage.getItem('cust_name'), localStorage.getItem('cust_phone')])).toEqual(['', ''])
+})

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { failNext, resetSandbox, startLoggedIn } from './sandbox'
+import { noteHandledReplies, untilRepliesHandled } from './handledReplies'
 
 // A reply that arrives after its screen was left changes nothing on the
 // screen the customer is on now.
@@ -10,24 +11,7 @@ const SLOW = { kind: 'delay', ms: 1200 } as const
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   await startLoggedIn(page, request, PHONE)
-  // notes each reply once the app has had it: the app's own handling runs in
-  // the promise steps that follow the delivery, before the next timer task
-  await page.addInitScript(() => {
-    const handled: string[] = []
-    Object.assign(window, { handledReplies: handled })
-    const note = (url: string) => setTimeout(() => handled.push(url), 0)
-    const open = XMLHttpRequest.prototype.open
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
-      this.addEventListener('loadend', () => note(String(args[1])))
-      return open.apply(this, args)
-    } as typeof open
-    const fetchOf = window.fetch.bind(window)
-    window.fetch = async (...args: Parameters<typeof fetch>) => {
-      const response = await fetchOf(...args)
-      void response.clone().text().then(() => note(response.url), () => note(response.url))
-      return response
-    }
-  })
+  await noteHandledReplies(page)
 })
 
 /** Opens the app on a tab and waits until it is up: a route change during the first navigation would be undone. */
@@ -42,13 +26,6 @@ async function goTo(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp('#' + route.replace(/[?]/g, '\\?') + '$'))
 }
 
-/** Waits until the app has had the reply of an endpoint. */
-async function waitForReply(page: Page, endpoint: string): Promise<void> {
-  await expect
-    .poll(() => page.evaluate((name) => (window as unknown as { handledReplies: string[] }).handledReplies.some((url) => url.endsWith(name)), endpoint))
-    .toBe(true)
-}
-
 test('the car-wash site does not open over the screen the customer went back to', async ({ page, request }) => {
   await openApp(page, 'find')
   await goTo(page, '/mainTab/home')
@@ -58,7 +35,7 @@ test('the car-wash site does not open over the screen the customer went back to'
   // the phone's back button: the loading indicator takes no taps
   await page.goBack()
   await expect(page).toHaveURL(/#\/mainTab\/find$/)
-  await waitForReply(page, 'carWash2601.json')
+  await untilRepliesHandled(page, 'carWash2601.json')
   expect(await page.locator('.app-browser').count()).toBe(0)
   await expect(page).toHaveURL(/#\/mainTab\/find$/)
 })
@@ -78,7 +55,7 @@ for (const [route, endpoint] of [
     await expect(page.locator('.van-toast--loading')).toBeVisible()
     await page.goBack()
     await expect(page).toHaveURL(/#\/version$/)
-    await waitForReply(page, endpoint)
+    await untilRepliesHandled(page, endpoint)
     // counted once: a retrying check would pass as soon as a wrong toast had faded
     expect(await page.locator('.app-toast', { hasText: '未查询到该订单' }).count()).toBe(0)
   })

@@ -1,3 +1,6 @@
+import { resourceSvc } from './storage'
+import { CUSTOMER_KEYS } from './storageKeys'
+
 type Reset = () => void
 
 const resets = new Set<Reset>()
@@ -13,7 +16,12 @@ export function onCustomerDataClear(reset: Reset): () => void {
   return () => resets.delete(reset)
 }
 
-/** Runs every registered reset. */
+/**
+ * Empties the customer's keys in both stores (`CUSTOMER_KEYS`), also those of
+ * screens not opened in this run, then runs every registered reset.
+ */
 export function clearCustomerData(): void {
+  for (const key of CUSTOMER_KEYS.local) resourceSvc.setLocal(key, '')
+  for (const key of CUSTOMER_KEYS.session) resourceSvc.removeSession(key)
   for (const reset of resets) reset()
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
-import { getLoginState, isBindCard, isLogin, userBinded, userExpire, userLogined, userLogout, userUnBinded } from './session'
+import { getLoginState, isBindCard, isLogin, sessionCheck, userBinded, userExpire, userLogined, userLogout, userUnBinded } from './session'
 import { onCustomerDataClear } from './customerData'
 
 const fakeRouter = () => ({ push: vi.fn(() => Promise.resolve()) }) as unknown as Router & { push: ReturnType<typeof vi.fn> }
@@ -65,6 +65,31 @@ describe('login state', () => {
     unregister()
     expect(storedAtClear).toHaveLength(clears)
     expect(storedAtClear.every((token) => token !== 'new')).toBe(true)
+  })
+})
+
+describe('the check of a reply that stores or ends a login', () => {
+  it.each([
+    ['nothing happened since', () => {}, true],
+    ['a card was bound since', () => userBinded(), true],
+    ['the card list emptied since', () => userUnBinded(), true],
+    ['a login was stored since', () => userLogined('id8', 'other', '1', '13800000001'), false],
+    ['the same customer logged in again since', () => userLogined('id7', 'again', '1', '13800000000'), false],
+    ['a logout happened since', () => userLogout(), false],
+    ['the login expired since', () => userExpire(fakeRouter()), false],
+  ])('holds %s: %s', (_case, since, holds) => {
+    userLogined('id7', 'tok', '1', '13800000000')
+    const isCurrent = sessionCheck()
+    since()
+    expect(isCurrent()).toBe(holds)
+  })
+
+  it('fails too once the asking screen says so', () => {
+    let isShown = true
+    const isCurrent = sessionCheck(() => isShown)
+    expect(isCurrent()).toBe(true)
+    isShown = false
+    expect(isCurrent()).toBe(false)
   })
 })
 

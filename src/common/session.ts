@@ -3,6 +3,7 @@ import { resourceSvc } from './storage'
 import { LOCAL, SESSION } from './storageKeys'
 import { clearCustomerData } from './customerData'
 import { toastBot } from './toast'
+import type { IsCurrent } from './useLatestRequest'
 
 /** "0" logged out, "1" logged in with a bound card, "2" logged in without one. */
 export type LoginState = '0' | '1' | '2'
@@ -10,12 +11,28 @@ export type LoginState = '0' | '1' | '2'
 /** Told when the server ends a login without saying why. */
 const EXPIRED_MESSAGE = '登录已失效，请重新登录'
 
+// counts every login stored and every logout: a reply asked for under an
+// earlier count belongs to a login the phone no longer holds
+let sessionGeneration = 0
+
+/**
+ * Taken as a request that stores or ends a login is sent (a login, a
+ * registration, a phone change): true while no login or logout has happened
+ * since and the asking screen's own check, when given, still holds. A reply
+ * that fails it stores nothing and tells nothing.
+ */
+export function sessionCheck(isShown: IsCurrent = () => true): IsCurrent {
+  const generation = sessionGeneration
+  return () => generation === sessionGeneration && isShown()
+}
+
 /**
  * Stores the login of a customer, in this order: id, token, bind flag, phone.
  * A customer other than the one stored before starts clean: nothing of the
  * earlier one's data is shown or sent, not even until the first reply.
  */
 export function userLogined(id: string, token: string, flag: string, phone: string): void {
+  sessionGeneration++
   if (id !== resourceSvc.getLocal(LOCAL.userID) || phone !== resourceSvc.getLocal(LOCAL.userPhone)) clearCustomerData()
   resourceSvc.setLocal(LOCAL.userID, id)
   resourceSvc.setLocal(LOCAL.userToken, token)
@@ -35,6 +52,7 @@ export function userUnBinded(): void {
 
 /** Forgets the login and everything kept for the run that belongs to the customer. */
 export function userLogout(): void {
+  sessionGeneration++
   for (const key of [LOCAL.userID, LOCAL.userToken, LOCAL.userFlag, LOCAL.userPhone]) {
     resourceSvc.setLocal(key, '')
   }

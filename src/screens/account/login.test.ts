@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { pushClient } from '@/bridge/push'
-import { getLoginState } from '@/common/session'
+import { getLoginState, userLogined, userLogout } from '@/common/session'
 import { MD5 } from '@/common/md5'
-import { loginAs, useSandbox } from '@/testing/sandbox'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { mountScreen } from '@/testing/mountScreen'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import login from './login.vue'
 
 const sandbox = useSandbox()
@@ -104,6 +104,30 @@ describe('login by password', () => {
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['网络异常，请重试']))
     expect(router.currentRoute.value.path).toBe('/login')
     expect(loginButton(w).attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('a login answered late', () => {
+  it.each([
+    ['the screen was left', 'abc12345', (w: VueWrapper) => w.unmount()],
+    ['another customer logged in meanwhile', 'abc12345', () => userLogined('id-other', 'token-other', '1', '13800000099')],
+    ['the app logged out meanwhile', 'abc12345', () => userLogout()],
+    ['another customer logged in before a refusal', 'wrong-one', () => userLogined('id-other', 'token-other', '1', '13800000099')],
+  ])('stores nothing and tells nothing when %s', async (_case, password, meanwhile) => {
+    await sandbox.control('fault', { endpoint: 'cust2202.json', fault: { kind: 'delay', ms: 150 } })
+    const toasts = watchToasts()
+    const { wrapper: w, router } = await open()
+    await typeInto(w, 'phone', PHONE)
+    await typeInto(w, 'password', password)
+    await loginButton(w).trigger('click')
+    await untilFaultsTaken(sandbox, 'cust2202.json')
+    meanwhile(w)
+    const held = ['userID', 'userToken', 'userPhone'].map((key) => localStorage.getItem(key))
+    const shownPath = router.currentRoute.value.path
+    await settled()
+    expect(['userID', 'userToken', 'userPhone'].map((key) => localStorage.getItem(key))).toEqual(held)
+    expect(router.currentRoute.value.path).toBe(shownPath)
+    expect(toasts.texts()).toEqual([])
   })
 })
 

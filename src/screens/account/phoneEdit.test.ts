@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
-import { getLoginState } from '@/common/session'
+import { getLoginState, userLogined } from '@/common/session'
 import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import phoneEdit from './phoneEdit.vue'
@@ -121,6 +121,24 @@ describe('phone change, step 2', () => {
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['验证码错误或已失效']))
     expect(router.currentRoute.value.path).toBe('/phoneEdit')
     expect(getLoginState()).toBe('1')
+  })
+
+  it('a change answered after another customer logged in logs nobody out and tells nothing', async () => {
+    const toasts = watchToasts()
+    const { wrapper: w, router } = await open()
+    await passStep1(w)
+    await typeInto(w, 'newPhone', NEW)
+    await buttonWith(w, '获取验证码').trigger('click')
+    await vi.waitFor(() => expect(w.find('.phone-edit__code').text()).toMatch(/^\d+s$/))
+    await typeInto(w, 'code', await lastSmsCode(sandbox, NEW, '10'))
+    await sandbox.control('fault', { endpoint: 'cust2227.json', fault: { kind: 'delay', ms: 150 } })
+    await buttonWith(w, '确认变更').trigger('click')
+    await untilFaultsTaken(sandbox, 'cust2227.json')
+    userLogined('id-other', 'token-other', '1', '13800000099')
+    await settled()
+    expect(localStorage.getItem('userToken')).toBe('token-other')
+    expect(router.currentRoute.value.path).toBe('/phoneEdit')
+    expect(toasts.texts()).toEqual([])
   })
 
   it('a double tap on "确认变更" sends one request', async () => {

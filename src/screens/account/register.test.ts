@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
-import { getLoginState } from '@/common/session'
+import { getLoginState, userLogined } from '@/common/session'
 import { MD5 } from '@/common/md5'
 import { settled, useSandbox } from '@/testing/sandbox'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import register from './register.vue'
 
 const sandbox = useSandbox()
@@ -123,6 +123,28 @@ describe('registering', () => {
     await buttonWith(w, '注册').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/bankcard1'))
     expect((await requestsTo(sandbox, 'cust2203.json')).count).toBe(1)
+  })
+})
+
+describe('a registration answered late', () => {
+  it.each([
+    ['the screen was left', (w: VueWrapper) => w.unmount()],
+    ['another customer logged in meanwhile', () => userLogined('id-other', 'token-other', '1', '13800000099')],
+  ])('stores nothing and tells nothing when %s', async (_case, meanwhile) => {
+    const { wrapper: w, router } = await open()
+    const code = await askCode(w)
+    await fill(w, { ...valid, code })
+    const toasts = watchToasts()
+    await sandbox.control('fault', { endpoint: 'cust2203.json', fault: { kind: 'delay', ms: 150 } })
+    await buttonWith(w, '注册').trigger('click')
+    await untilFaultsTaken(sandbox, 'cust2203.json')
+    meanwhile(w)
+    const held = ['userID', 'userToken', 'userPhone'].map((key) => localStorage.getItem(key))
+    const shownPath = router.currentRoute.value.path
+    await settled()
+    expect(['userID', 'userToken', 'userPhone'].map((key) => localStorage.getItem(key))).toEqual(held)
+    expect(router.currentRoute.value.path).toBe(shownPath)
+    expect(toasts.texts()).toEqual([])
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { userLogout } from '@/common/session'
 import { openScreen } from '@/testing/screenActions'
 import bannerIntro from './bannerIntro.vue'
 import userQuanyi1 from './userQuanyi1.vue'
@@ -50,7 +51,7 @@ describe('promotion pages', () => {
     expect(w.find('.user-center__slide').text()).toContain('尊敬的澜卡用户，您正在享受以下专属优惠')
   })
 
-  it('keeps the switches of the benefit choice for the run', async () => {
+  it('keeps the switches of the benefit choice for the run, and not for the next customer', async () => {
     const switchesOf = (w: VueWrapper) => w.findAll('.van-switch').map((s) => s.classes().includes('van-switch--on'))
     const first = await open(changePreferential, '/changePreferential')
     expect(first.wrapper.find('.change-preferential__chances').text()).toBe('您本月还有1次更换优惠活动的机会')
@@ -61,5 +62,9 @@ describe('promotion pages', () => {
     first.wrapper.unmount()
     const again = await open(changePreferential, '/changePreferential')
     expect(switchesOf(again.wrapper)).toEqual([true, true, true])
+    again.wrapper.unmount()
+    userLogout()
+    const next = await open(changePreferential, '/changePreferential')
+    expect(switchesOf(next.wrapper)).toEqual([true, true, false])
   })
 })

@@ -61,7 +61,7 @@ describe('etcApply: the form', () => {
     await buttonWith(w, '我要预约').trigger('click')
     expect(toasts.texts()).toEqual([message])
     expect((await requestsTo(sandbox, 'etc2401.json')).count).toBe(0)
-    expect(localStorage.getItem('cust_name')).toBeNull()
+    expect(localStorage.getItem('cust_name')).toBeFalsy()
   })
 
   it('books in two steps with the typed phone and shows the customer\'s codes', async () => {
@@ -80,7 +80,7 @@ describe('etcApply: the form', () => {
     expect(localStorage.getItem('cust_phone')).toBe(FORM_PHONE)
   })
 
-  it('keeps the name and phone even when the server refuses, and shows them on the next visit', async () => {
+  it('keeps the name and phone even when the server refuses, until the customer logs out', async () => {
     const toasts = watchToasts()
     const { wrapper: w, router } = await open()
     await fill(w, { code: '000000' })
@@ -89,12 +89,13 @@ describe('etcApply: the form', () => {
     expect(router.currentRoute.value.path).toBe('/etcApply')
     expect(localStorage.getItem('cust_name')).toBe(NAME)
     w.unmount()
-    // a new customer's visit: only what the phone stored comes back
-    userLogout()
     const again = await open()
-    expect(inputValue(again.wrapper, 'name')).toBe(NAME)
-    expect(inputValue(again.wrapper, 'phone')).toBe(FORM_PHONE)
-    expect(inputValue(again.wrapper, 'cardNo')).toBe('')
+    expect([inputValue(again.wrapper, 'name'), inputValue(again.wrapper, 'phone')]).toEqual([NAME, FORM_PHONE])
+    again.wrapper.unmount()
+    // whoever logs in next finds none of it
+    userLogout()
+    const next = await open()
+    expect(['name', 'phone', 'cardNo', 'license', 'code'].map((name) => inputValue(next.wrapper, name))).toEqual(['', '', '', '', ''])
   })
 
   it('forgets the card number and the used code once the booking is made', async () => {
