@@ -13,6 +13,8 @@ export const LOCAL = {
   homeRules: 'homeRules',
   cust_name: 'cust_name',
   cust_phone: 'cust_phone',
+  /** the payments whose outcome the app has not seen yet, by customer id; outlives a logout on purpose */
+  unsettledPayments: 'unsettledPayments',
 } as const
 
 /** Session store keys. */
