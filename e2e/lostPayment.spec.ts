@@ -29,15 +29,15 @@ async function payOnKeyboard(page: Page): Promise<void> {
   await page.locator('.buy-gas-card__popup [data-key="confirm"]').tap()
 }
 
-// name, fault, the channel's toast, the pay requests the server gets in all
-const LOST_REPLIES: [string, Fault, string | null, number][] = [
+// name, fault, the channel's toast, the pay requests the server gets in all, what the second confirmation says
+const LOST_REPLIES: [string, Fault, string | null, number, string | null][] = [
   // the server pays after the app has given up waiting
-  ['a reply slower than the time-out', { kind: 'delay', ms: 19_000 }, '网络异常，请重试', 2],
-  // the money went, the answer cannot be read
-  ['a reply that cannot be read', { kind: 'badEncode' }, null, 1],
+  ['a reply slower than the time-out', { kind: 'delay', ms: 19_000 }, '网络异常，请重试', 2, null],
+  // the money went, the answer cannot be read: the second confirmation finds it paid
+  ['a reply that cannot be read', { kind: 'badEncode' }, null, 1, '您之前的一笔￥1,500.00充值已支付成功，本次充值尚未提交。'],
 ]
 
-for (const [name, fault, toast, payRequests] of LOST_REPLIES) {
+for (const [name, fault, toast, payRequests, foundPaid] of LOST_REPLIES) {
   test(`after ${name} to a payment, leaving and paying again pays one order once`, async ({ page, request }) => {
     test.setTimeout(60_000)
     const errors: string[] = []
@@ -60,7 +60,11 @@ for (const [name, fault, toast, payRequests] of LOST_REPLIES) {
     await openTopUp(page)
     await payOnKeyboard(page)
 
-    await expect(page).toHaveURL(/#\/gasCardOrder\?orderID=P\d+&prevRouter=buyGasCard$/)
+    if (foundPaid) {
+      await expect(alert).toContainText(foundPaid)
+      await alert.getByRole('button', { name: '查看订单' }).tap()
+    }
+    await expect(page).toHaveURL(foundPaid ? /#\/gasCardOrder\?orderID=P\d+$/ : /#\/gasCardOrder\?orderID=P\d+&prevRouter=buyGasCard$/)
     // a slow first payment reaches the server too, and must not pay again
     await expect.poll(() => callsTo(request, 'petrol2305.json'), { timeout: 25_000 }).toBe(payRequests)
     expect(await payments(request)).toEqual({ created: 1, paid: 1 })

@@ -5,6 +5,9 @@ export type Fault =
   | { kind: 'badEncode' }
   | { kind: 'http500' }
   | { kind: 'delay'; ms: number }
+  // the server does the work ms after the call arrived and never answers: the
+  // connection is dropped then, if the app has not given up waiting before
+  | { kind: 'late'; ms: number }
 
 const pending = new Map<string, Fault[]>()
 // a fault for every call of every endpoint, until it is lifted or the sandbox is reset
@@ -32,7 +35,26 @@ export function faultsLeft(endpoint: string): number {
   return pending.get(endpoint)?.length ?? 0
 }
 
+// the work of calls answered late, still to come
+const lateWork = new Set<ReturnType<typeof setTimeout>>()
+
+/** Runs the work of a call after ms; a reset cancels it. */
+export function doLate(ms: number, work: () => void): void {
+  const timer = setTimeout(() => {
+    lateWork.delete(timer)
+    work()
+  }, ms)
+  lateWork.add(timer)
+}
+
+/** How many calls' late work has not run yet: a test waits on it before it counts what the server did. */
+export function lateWorkLeft(): number {
+  return lateWork.size
+}
+
 export function resetFaults(): void {
   pending.clear()
   standing = undefined
+  for (const timer of lateWork) clearTimeout(timer)
+  lateWork.clear()
 }

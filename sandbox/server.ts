@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createEnvelope } from './envelope'
-import { addFault, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
+import { addFault, doLate, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
 import { controls, handlers, resetFamilies } from './endpoints/index'
 import { issueToken, phoneOfToken, resetSessions } from './sessions'
 import { servePicture } from './pictures'
@@ -100,11 +100,19 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
     }
     const token = typeof body.cust_token === 'string' ? body.cust_token : ''
     const phone = token ? phoneOfToken(token) : undefined
+    const handler = handlers[endpoint]
+    if (fault?.kind === 'late') {
+      log(`${endpoint} late ${fault.ms} ms, no answer`)
+      doLate(fault.ms, () => {
+        if (handler && !(token && !phone)) void Promise.resolve(handler({ endpoint, body, phone })).catch(() => undefined)
+        res.destroy()
+      })
+      return
+    }
     let reply: SandboxReply
     if (token && !phone) reply = { ret_code: 'T990', ret_msg: '登录已过期，请重新登录' }
     else if (fault?.kind === 'code') reply = { ret_code: fault.code, ret_msg: fault.msg ?? '系统繁忙' }
     else {
-      const handler = handlers[endpoint]
       reply = handler ? await handler({ endpoint, body, phone }) : { ret_code: '9999', ret_msg: '接口不存在' }
     }
     log(`${endpoint} ${reply.ret_code}`)

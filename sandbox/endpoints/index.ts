@@ -23,7 +23,7 @@ import { shop } from './shop'
 import { starBenefits } from './starBenefits'
 import { activity } from './activity'
 import { recorded, requestsTo, resetRecorder } from './recorder'
-import { faultsLeft } from '../faults'
+import { faultsLeft, lateWorkLeft } from '../faults'
 
 // Each family of endpoints lives in its own file (cust.ts, petrol.ts …) and is
 // listed here once.
@@ -47,11 +47,12 @@ export function mergeOnce<T>(kind: string, tables: Record<string, T>[]): Record<
 /** Every endpoint the sandbox answers, by name; each call is noted for the tests. */
 export const handlers: Record<string, Handler> = recorded(mergeOnce('endpoint', families.map((f) => f.endpoints)))
 
-/** The control actions of every family, by name, what an endpoint was last sent and how many of its faults are left. */
+/** The control actions of every family, by name, what an endpoint was last sent, how many of its faults are left and how much late work is still to come. */
 export const controls: NonNullable<EndpointFamily['control']> = mergeOnce('control action', [
   {
     requestsTo: ({ endpoint }: Record<string, unknown>) => requestsTo(typeof endpoint === 'string' ? endpoint : ''),
     faultsLeft: ({ endpoint }: Record<string, unknown>) => faultsLeft(typeof endpoint === 'string' ? endpoint : ''),
+    lateWorkLeft: () => lateWorkLeft(),
   },
   ...families.map((f) => f.control ?? {}),
 ])

@@ -16,6 +16,8 @@ export const LOCAL = {
   // the customer's own details, typed into the appointment forms
   cust_name: 'cust_name',
   cust_phone: 'cust_phone',
+  /** the payments whose outcome the app has not seen yet, by customer id; outlives a logout on purpose */
+  unsettledPayments: 'unsettledPayments',
 } as const
 
 /** Session store keys: where to land and what was done this run, none of them about the customer. */

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import * as dialog from '@/common/dialog'
 import { MD5 } from '@/common/md5'
+import { LOCAL } from '@/common/storageKeys'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { buttonWith, leaveField, openScreen, requestsTo, typeKeys, watchToasts } from '@/testing/screenActions'
 import buyGasCard from './buyGasCard.vue'
@@ -15,6 +16,8 @@ const TIMEOUT_TEXT = '处理超时，您稍后可在我的【充值记录】中�
 beforeEach(async () => {
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
+  // a payment whose outcome was not seen is kept for the customer past one test
+  localStorage.removeItem(LOCAL.unsettledPayments)
 })
 
 async function seed(options: Record<string, unknown> = {}) {
@@ -242,6 +245,18 @@ describe('buyGasCard: paying', () => {
     expect((await requestsTo(sandbox, 'petrol2306.json')).count).toBe(2)
   })
 
+  it('keeps nothing of the password on the screen after a refused payment', async () => {
+    const { wrapper: w } = await open()
+    await payWith(w, '654321')
+    expect(isPasswordOpen(w)).toBe(false)
+    // every text the screen holds, and those of its forms
+    const texts = Object.values(w.findComponent({ name: 'buyGasCard' }).vm.$.setupState).flatMap((value: unknown) =>
+      typeof value === 'object' && value !== null ? Object.values(value) : [value],
+    )
+    expect(texts.filter((text) => typeof text === 'string').length).toBeGreaterThan(0)
+    expect(texts).not.toContain(MD5('654321'))
+  })
+
   it('after a payment lost on the way, the next confirmation pays the same order', async () => {
     await sandbox.control('fault', { endpoint: 'petrol2305.json', fault: { kind: 'http500' } })
     const { wrapper: w, router } = await open()
@@ -256,14 +271,21 @@ describe('buyGasCard: paying', () => {
     expect((await requestsTo(sandbox, 'petrol2305.json')).last).toMatchObject({ order_id: orders[0]?.order_id })
   })
 
-  it('after a payment whose answer was lost, the next confirmation finds it paid and pays nothing again', async () => {
+  it('after a payment whose answer was lost, the next confirmation finds it paid, says so and shows it, paying nothing again', async () => {
     // the server takes the payment, but its reply cannot be read
     await sandbox.control('fault', { endpoint: 'petrol2305.json', fault: { kind: 'badEncode' } })
+    const alert = vi.spyOn(dialog, 'alertBox').mockResolvedValue()
+    const toasts = watchToasts()
     const { wrapper: w, router } = await open()
     await payWith(w)
     expect(router.currentRoute.value.path).toBe('/buyGasCard')
     await payWith(w)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/gasCardOrder'))
+    const [order] = (await sandbox.control('petrolOrders', { phone: PHONE })) as { order_id: string }[]
+    // no success dialog of a payment just made: this one was made before
+    expect(router.currentRoute.value.query).toEqual({ orderID: order?.order_id })
+    expect(alert).toHaveBeenLastCalledWith({ title: '提示', message: '您之前的一笔￥1,500.00充值已支付成功，本次充值尚未提交。', confirmText: '查看订单' })
+    expect(toasts.texts()).not.toContain('交易成功！')
     expect((await requestsTo(sandbox, 'petrol2305.json')).count).toBe(1)
     expect((await requestsTo(sandbox, 'petrol2306.json')).count).toBe(1)
     expect((await requestsTo(sandbox, 'petrol2303.json')).count).toBe(1)

@@ -115,10 +115,15 @@ describe('gasCardOrder: the order', () => {
     expect(w.find('.order-unavailable').exists()).toBe(false)
   })
 
-  it('without an order id says there is none and offers no retry', async () => {
+  it('without an order id asks nothing, says there is none and offers no retry', async () => {
+    const toasts = watchToasts()
     const { wrapper: w } = await openScreen(gasCardOrder, '/gasCardOrder')
     await vi.waitFor(() => expect(w.find('.order-unavailable').text()).toContain('没有要显示的订单'))
     expect(w.find('.order-unavailable button').exists()).toBe(false)
+    await settled()
+    expect((await requestsTo(sandbox, 'petrol2303.json')).count).toBe(0)
+    expect((await requestsTo(sandbox, 'other2719.json')).count).toBe(0)
+    expect(toasts.texts()).toEqual([])
   })
 
   it('does not show the order of an earlier visit under another order id', async () => {

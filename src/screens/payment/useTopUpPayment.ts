@@ -1,12 +1,13 @@
 import { httpObj } from '@/net/http'
-import { alertBox } from '@/common/dialog'
+import { alertBox, confirmBox } from '@/common/dialog'
+import { currency } from '@/common/displayFormats'
 import { prizeText } from '@/common/prize'
 import { toastBot } from '@/common/toast'
 import { useOrderPayment, type OrderPayment } from './useOrderPayment'
-import { unansweredOrderOf } from './unansweredOrders'
+import { unsettledPaymentOf, type UnsettledPayment } from './unsettledPayments'
 import type { CreatedOrder, OrderReply, PaidOrder } from '@/types/order'
 
-/** What is bought: an unanswered payment is retried only for the same top-up. */
+/** What is bought: an unsettled payment is paid again only for the same top-up. */
 export interface TopUp {
   /** whole yuan */
   total: string
@@ -20,17 +21,24 @@ export interface TopUpScreen {
   isShown(): boolean
   /** Checks the amount again before an order is made; false when refused (the screen has shown why). */
   canOrder(): boolean
-  /** The MD5 of the payment password last entered. */
-  payPassword(): string
-  /** The order is paid: leave for it. */
+  /** This payment went through: leave for its order. */
   onPaid(orderId: string): void
+  /** Opens an order that an earlier payment paid, leaving the way back to the top-up open. */
+  showOrder(orderId: string): void
+  /** Opens the top-up history. */
+  openHistory(): void
 }
 
 /** What the customer is told when a top-up's outcome is unknown: the order shows up in the top-up history. */
 const TOP_UP_UNKNOWN_ALERT = { title: '提示', message: '处理超时，您稍后可在我的【充值记录】中查看订单处理结果' }
 
-// the top-up paid without an answer, across visits of the top-up screen
-const unansweredTopUp = unansweredOrderOf<TopUp>('topUp')
+const isTopUp = (value: unknown): value is TopUp =>
+  typeof value === 'object' && value !== null && typeof (value as TopUp).total === 'string' && typeof (value as TopUp).couponNo === 'string'
+
+// the top-up paid without a seen outcome, across visits, logouts and restarts
+const unsettledTopUp = unsettledPaymentOf<TopUp>('topUp', isTopUp)
+
+const amountOf = (earlier: UnsettledPayment<TopUp>) => `￥${String(currency(earlier.purchase.total))}`
 
 /** Creates and pays fuel-card top-up orders, never paying one twice. */
 export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
@@ -52,24 +60,21 @@ export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
     return undefined
   }
 
-  async function confirmOrder(orderId: string): Promise<boolean> {
-    // A rejection here is an unanswered payment, which the next confirmation
+  async function confirmOrder(orderId: string, payPassword: string): Promise<boolean> {
+    // A rejection here is an unsettled payment, which the next confirmation
     // settles: a time-out, a server error or a reply that cannot be read may
     // all come after the money has gone.
     const reply = await httpObj
       .connect(true)
-      .post<PaidOrder>('petrol2305.json', { order_id: orderId, pay_password: screen.payPassword() })
+      .post<PaidOrder>('petrol2305.json', { order_id: orderId, pay_password: payPassword })
       .catch((error: unknown) => {
         if (isShown()) void alertBox(TOP_UP_UNKNOWN_ALERT)
         throw error
       })
-    if (!isShown()) return false
-    if (reply.ret_code !== '0000') {
-      toastBot('失败：' + (reply.ret_msg ?? ''))
-      return false
-    }
-    toastBot(prizeText(reply.prize_info, '交易成功,', '交易成功！'))
-    return true
+    const isPaid = reply.ret_code === '0000'
+    if (!isShown()) return isPaid
+    toastBot(isPaid ? prizeText(reply.prize_info, '交易成功,', '交易成功！') : '失败：' + (reply.ret_msg ?? ''))
+    return isPaid
   }
 
   async function readOrderStatus(orderId: string): Promise<string | undefined> {
@@ -83,9 +88,34 @@ export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
     return undefined
   }
 
+  // never "交易成功！": that would read as the success of the top-up just confirmed
+  async function onFoundPaid(earlier: UnsettledPayment<TopUp>): Promise<void> {
+    await alertBox({ title: '提示', message: `您之前的一笔${amountOf(earlier)}充值已支付成功，本次充值尚未提交。`, confirmText: '查看订单' })
+    if (isShown()) screen.showOrder(earlier.orderId)
+  }
+
+  async function askToPayEarlier(earlier: UnsettledPayment<TopUp>): Promise<boolean> {
+    const payEarlier = await confirmBox({
+      title: '提示',
+      message: `您之前的一笔${amountOf(earlier)}充值尚未确认结果，为避免重复扣款，本次充值暂未提交。您可继续支付该笔订单，或在【充值记录】中查看处理结果。`,
+      confirmText: '支付该笔订单',
+      cancelText: '查看充值记录',
+    })
+    if (!payEarlier && isShown()) screen.openHistory()
+    return payEarlier
+  }
+
   return useOrderPayment<TopUp>(
-    { create: confirmPayment, pay: confirmOrder, readStatus: readOrderStatus, onPaid: (orderId) => screen.onPaid(orderId), isShown },
+    {
+      create: confirmPayment,
+      pay: confirmOrder,
+      readStatus: readOrderStatus,
+      onPaid: (orderId) => screen.onPaid(orderId),
+      onFoundPaid,
+      askToPayEarlier,
+      isShown,
+    },
     (a, b) => a.total === b.total && a.couponNo === b.couponNo,
-    unansweredTopUp,
+    unsettledTopUp,
   )
 }

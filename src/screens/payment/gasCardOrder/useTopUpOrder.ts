@@ -51,8 +51,8 @@ export function useTopUpOrder() {
 
   const order = computed(() => kept.order_info)
   const hasOrder = computed(() => Boolean(order.value.order_id))
-  const isUnavailable = computed(() => !hasOrder.value && failedDetail.value !== '')
   const hasOrderId = computed(() => kept.orderID !== '')
+  const isUnavailable = computed(() => !hasOrder.value && (!hasOrderId.value || failedDetail.value !== ''))
   const isRedeemed = computed(() => order.value.order_status === '03')
   const starLine = computed(() => {
     const litres = numberOf(order.value.discount_litre)
@@ -115,7 +115,8 @@ export function useTopUpOrder() {
     const ofVisit = visits.begin()
     if (orderID !== kept.order_info.order_id) kept.order_info = {}
     kept.orderID = orderID
-    void getOrderData(ofVisit)
+    // without an id there is nothing to ask the server for
+    if (orderID !== '') void getOrderData(ofVisit)
   }
 
   function retryOrder(): void {
