@@ -71,7 +71,7 @@ test('a refused order list that comes after leaving is not shown on the next scr
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/#\/version$/)
-  await waitForReply(page, 'shop2803.json')
+  await untilRepliesHandled(page, 'shop2803.json')
   expect(await page.locator('.app-toast', { hasText: '订单查询繁忙' }).count()).toBe(0)
 })
 
