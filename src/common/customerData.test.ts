@@ -12,8 +12,8 @@ const LOGIN_LOCAL = ['userID', 'userToken', 'userFlag', 'userPhone']
 const STAYING_LOCAL = ['pushId', 'deviceinfo', 'longitude', 'latitude', 'city', 'guidePage', 'homeRules']
 // isExpired is the login's own flag, set by the clearing itself
 const STAYING_SESSION = ['hasReqUpdate', 'findTab', 'tabState', 'from', 'title', 'myUnVerifyOrders']
-// a key kept for the customer on purpose across a logout, such as the record of an unanswered payment
-const KEPT_ON_PURPOSE = 'keptForTheCustomer.id7'
+// kept for the customer on purpose across a logout: the payments whose outcome is not known yet
+const KEPT_ON_PURPOSE = LOCAL.unsettledPayments
 
 const stored = (store: Storage, keys: string[]) => keys.map((key) => store.getItem(key) ?? '')
 const valuesOf = (keys: string[]) => keys.map((key) => 'v-' + key)
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe('the customer data a clearing removes', () => {
   it('has decided every key of both stores', () => {
-    expect([...CUSTOMER_LOCAL, ...LOGIN_LOCAL, ...STAYING_LOCAL].sort()).toEqual(Object.values(LOCAL).sort())
+    expect([...CUSTOMER_LOCAL, ...LOGIN_LOCAL, ...STAYING_LOCAL, KEPT_ON_PURPOSE].sort()).toEqual(Object.values(LOCAL).sort())
     expect([...STAYING_SESSION, 'isExpired'].sort()).toEqual(Object.values(SESSION).sort())
   })
 

@@ -51,7 +51,8 @@ export const guestCard = (): UserCardInfo => ({
   custPhoto: avatarUrl(''),
   ticketNum: '',
   orderNum: '',
-  oilNum: '0',
+  // shown as "--" until the record has come: a balance that never came is not 0
+  oilNum: '',
   isEtc: '',
   nextTime: '',
 })

@@ -38,8 +38,8 @@ describe('myBankCards', () => {
 
   it('shows the add entry for an empty list and marks the customer unbound', async () => {
     const { wrapper: w, router } = await open([])
-    await vi.waitFor(() => expect(getLoginState()).toBe('2'))
-    expect(w.find('.my-bank-cards__add').text()).toBe('添加rode卡')
+    await vi.waitFor(() => expect(w.find('.my-bank-cards__add').text()).toBe('添加rode卡'))
+    expect(getLoginState()).toBe('2')
     await w.find('.my-bank-cards__add').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/bankcard1?isChangeBind=false'))
   })

@@ -255,7 +255,7 @@ describe('personal information: logging out', () => {
     await loginAs(sandbox, '13800000212')
     await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'delay', ms: 300 } })
     const next = await open({ waitForRecord: false })
-    expect(valueOf(next.wrapper, 'sex')).toBe('未知')
+    expect(valueOf(next.wrapper, 'sex')).toBe('--')
     expect(valueOf(next.wrapper, 'birthday')).toBe('')
     expect(row(next.wrapper, 'photo').attributes('src')).toMatch(/^data:image\/svg\+xml,/)
   })

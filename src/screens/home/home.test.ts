@@ -311,11 +311,14 @@ describe('home tab: the user card', () => {
     expect(route.query.nextTime).toMatch(/^\d{8}$/)
   })
 
-  it('logged in, a refused record leaves the counters at "--", never "笔" or "张" alone', async () => {
+  it('logged in, a refused record leaves every counter at "--", never "笔" or "张" alone, and the card asks again on a tap', async () => {
     await loginAs(sandbox, PHONE)
     await sandbox.control('fault', { endpoint: 'index2108.json', fault: { kind: 'code', code: '9999', msg: '系统繁忙' } })
     const { w } = await open(LOGGED_IN)
-    await until(() => expect(w.findAll('.user-card__count b').map((b) => b.text())).toEqual(['--', '--', '0']))
+    await until(() => expect(w.findAll('.user-card__count b').map((b) => b.text())).toEqual(['--', '--', '--']))
+    await w.find('.user-card__failed').trigger('click')
+    await until(() => expect(w.findAll('.user-card__count b').map((b) => b.text())).not.toContain('--'))
+    expect(w.find('.user-card__failed').exists()).toBe(false)
   })
 
   it('a customer without ETC is offered the ETC appointment', async () => {

@@ -143,22 +143,22 @@ describe('etcChooseCard: the year shown', () => {
 })
 
 describe('etcChooseCard: failures', () => {
-  it('refused for last year: says so with the server text and shows zeros and no tag', async () => {
+  it('refused for last year: says so with the server text and shows "--" and no tag', async () => {
     const toasts = watchToasts()
     await seed({ [NOW_YEAR]: usage() }, { [LAST_YEAR]: { code: 'E101', msg: 'ETC数据维护中' } })
     const { wrapper: w } = await open()
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['失败：ETC数据维护中']))
-    expect(textOf(w, '.etc-choose-card__count')).toBe('0')
-    expect(textOf(w, '.etc-choose-card__total')).toBe('￥0.00')
+    expect(textOf(w, '.etc-choose-card__count')).toBe('--')
+    expect(textOf(w, '.etc-choose-card__total')).toBe('￥--')
     expect(w.findAll('.etc-choose-card__tag')).toHaveLength(0)
   })
 
-  it('refused for the current year only: says so, shows it empty and last year still turns up', async () => {
+  it('refused for the current year only: says so, shows it as "--" and last year still turns up', async () => {
     const toasts = watchToasts()
     await seed({ [LAST_YEAR]: usage({ traffic_count: 7 }) }, { [NOW_YEAR]: { code: 'E101', msg: '本年数据暂不可用' } })
     const { wrapper: w } = await open()
     await vi.waitFor(() => expect(toasts.texts()).toEqual(['失败：本年数据暂不可用']))
-    expect(textOf(w, '.etc-choose-card__count')).toBe('0')
+    expect(textOf(w, '.etc-choose-card__count')).toBe('--')
     expect(w.find('.etc-choose-card__ring').exists()).toBe(true)
     await w.find('.decrease').trigger('click')
     expect(textOf(w, '.etc-choose-card__count')).toBe('7')
@@ -170,7 +170,7 @@ describe('etcChooseCard: failures', () => {
     const { wrapper: w } = await open()
     await vi.waitFor(() => expect(toasts.texts()).toContain('网络异常，请重试'))
     expect(toasts.texts().every((text) => text === '网络异常，请重试')).toBe(true)
-    expect(textOf(w, '.etc-choose-card__count')).toBe('0')
+    expect(textOf(w, '.etc-choose-card__count')).toBe('--')
   })
 
   it('drops the replies that come after the screen was left', async () => {

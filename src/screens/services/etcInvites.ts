@@ -1,16 +1,15 @@
 import { httpObj } from '@/net/http'
 import { resourceSvc } from '@/common/storage'
 import { LOCAL } from '@/common/storageKeys'
+import { figureText } from '@/common/figures'
 import type { EtcInvitation, EtcInviteReply } from '@/types/etc'
 
-/** The invitations as the screens show them: counts as text, rows of the right kind. */
+/** The invitations as the screens show them: counts as text ("--" for one left out), rows of the right kind. */
 interface EtcInvites {
   fenx_counts: string
   install_counts: string
   order_list: EtcInvitation[]
 }
-
-const countText = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' && value !== '' ? value : '0')
 
 const isInvitation = (value: unknown): value is EtcInvitation =>
   typeof value === 'object' && value !== null && typeof (value as EtcInvitation).cust_phone === 'string'
@@ -26,8 +25,8 @@ export async function loadInvites(limit: string): Promise<EtcInvites | undefined
     .catch(() => undefined)
   if (reply?.ret_code !== '0000') return undefined
   return {
-    fenx_counts: countText(reply.fenx_counts),
-    install_counts: countText(reply.install_counts),
+    fenx_counts: figureText(reply.fenx_counts),
+    install_counts: figureText(reply.install_counts),
     order_list: Array.isArray(reply.order_list) ? reply.order_list.filter(isInvitation) : [],
   }
 }

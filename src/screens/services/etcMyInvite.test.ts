@@ -46,7 +46,7 @@ describe('etcMyInvite', () => {
     await untilFaultsTaken(sandbox, 'etc2404.json')
     await settled()
     expect(toasts.texts()).toEqual([])
-    expect(w.find('.etc-my-invite__invited').text()).toBe('0')
+    expect(w.find('.etc-my-invite__invited').text()).toBe('--')
   })
 
   it('opens the invited friends', async () => {
@@ -85,6 +85,6 @@ describe('etcMyInvite2', () => {
     await untilFaultsTaken(sandbox, 'etc2404.json')
     await settled()
     expect(rows(w)).toHaveLength(0)
-    expect(w.find('.etc-my-invite2__invited').text()).toBe('0')
+    expect(w.find('.etc-my-invite2__invited').text()).toBe('--')
   })
 })

@@ -7,6 +7,8 @@ import { changeProfile, uploadPicture, type ProfileOutcome } from '../profileCha
 import { textOf } from '@/common/replyValues'
 import { toastBot } from '@/common/toast'
 import { useInFlight } from '@/common/useInFlight'
+import { useLoadStatus } from '@/common/useLoadStatus'
+import { NO_FIGURE } from '@/common/figures'
 import { useLatestRequest } from '@/common/useLatestRequest'
 import type { PrizeInfo, ProfileChange } from '@/types/cust'
 
@@ -14,7 +16,8 @@ const blankProfile = () => ({
   /** a photo address, a just-taken picture as a data address, or empty */
   photo: '',
   nickName: '',
-  sex: '未知',
+  // "未知" is what the record says of a customer who gave none; before it came nothing is known
+  sex: NO_FIGURE,
   /** as shown, "Y-m-d" */
   birthday: '',
   /** the record's 8 digits, where the picker starts */
@@ -96,13 +99,19 @@ function savePhoto(dataUrl: string): Promise<void> {
 /** The customer's profile as the screen shows it, its loading and the saving of one change at a time. */
 export function useProfile() {
   const latest = useLatestRequest()
+  const record = useLoadStatus()
 
   async function loadProfile(): Promise<void> {
     const isCurrent = latest.begin()
+    record.begin()
     const outcome = await loadCustomerInfo(true)
     if (!isCurrent()) return
-    if (outcome.status === 'refused') return void toastBot('失败：' + outcome.message)
-    if (outcome.status !== 'ok') return
+    if (outcome.status === 'refused') {
+      record.fail(outcome.message)
+      return void toastBot('失败：' + outcome.message)
+    }
+    if (outcome.status !== 'ok') return void record.fail()
+    record.succeed()
     const info = outcome.record.cust_info
     profile.nickName = textOf(info.nick_name)
     profile.sex = sexText(info.cust_sex)
@@ -111,5 +120,5 @@ export function useProfile() {
     if (!isPhotoOnItsWay) profile.photo = textOf(info.cust_photo) ? avatarUrl(info.cust_photo) : ''
   }
 
-  return { profile, isSaving: saving.isBusy, loadProfile, saveChange, savePhoto }
+  return { profile, isProfileFailed: record.isFailed, profileFailure: record.failure, isSaving: saving.isBusy, loadProfile, saveChange, savePhoto }
 }

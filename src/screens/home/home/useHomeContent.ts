@@ -7,6 +7,7 @@ import { resourceSvc } from '@/common/storage'
 import { LOCAL } from '@/common/storageKeys'
 import { toastBot } from '@/common/toast'
 import { useLatestRequest } from '@/common/useLatestRequest'
+import { useLoadStatus } from '@/common/useLoadStatus'
 import { useNewsTicker } from '../useNewsTicker'
 import type { HomeContent, StarRule, StarRuleList, WeatherDetail, WeatherInfo } from '@/types/home'
 import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
@@ -45,6 +46,10 @@ export function useHomeContent() {
   // one ticket for the whole visit: once the tab is left, late replies change nothing
   const isShown = useLatestRequest().begin()
   const started = takeStartCalls()
+  // a retry asks anew: the start's call has answered by then
+  let startedNews = started?.news
+  const news = useLoadStatus()
+  const card = useLoadStatus()
 
   const userInfo = ref(guestCard())
   const hasNewMsg = ref('0')
@@ -58,19 +63,20 @@ export function useHomeContent() {
   const ticker = useNewsTicker<TickerLinkItem>()
 
   async function getNews() {
-    try {
-      const reply = await (started?.news ?? postNews())
-      if (!isShown()) return
-      if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
-      carouselList.value = withFullPictures(reply.carousel_list)
-      hostList.value = withFullPictures(reply.host_list1)
-      saleList.value = withFullPictures(reply.host_list)
-      const lines = tickerItems(reply.msg_list)
-      await nextTick()
-      if (isShown()) ticker.show(lines)
-    } catch {
-      // the channel has shown the network failure; the blocks stay empty
-    }
+    const asked = startedNews ?? postNews()
+    startedNews = undefined
+    news.begin()
+    const replied = await asked.catch(() => undefined)
+    if (!isShown()) return
+    // a lost connection has been shown by the channel; the blocks stay empty and the carousel's place says so
+    const reply = news.accept(replied)
+    if (!reply) return
+    carouselList.value = withFullPictures(reply.carousel_list)
+    hostList.value = withFullPictures(reply.host_list1)
+    saleList.value = withFullPictures(reply.host_list)
+    const lines = tickerItems(reply.msg_list)
+    await nextTick()
+    if (isShown()) ticker.show(lines)
   }
 
   async function getTrafficInfo() {
@@ -102,10 +108,16 @@ export function useHomeContent() {
   }
 
   async function getMyInfo() {
+    card.begin()
     const outcome = await loadShortCustomerInfo()
     if (!isShown()) return
-    if (outcome.status === 'ok') userInfo.value = userCardOf(outcome.record)
-    else if (outcome.status === 'refused') toastBot(outcome.message)
+    if (outcome.status === 'ok') {
+      card.succeed()
+      userInfo.value = userCardOf(outcome.record)
+      return
+    }
+    card.fail()
+    if (outcome.status === 'refused') toastBot(outcome.message)
   }
 
   async function haveNewMsg() {
@@ -113,5 +125,5 @@ export function useHomeContent() {
     if (isShown() && hasNew) hasNewMsg.value = '1'
   }
 
-  return { userInfo, hasNewMsg, weatherDetail, xicheIndex, trafficRestriction, carouselList, hostList, saleList, ticker, getNews, getTrafficInfo, getDiscountRules, getMyInfo, haveNewMsg }
+  return { userInfo, hasNewMsg, weatherDetail, xicheIndex, trafficRestriction, carouselList, isNewsFailed: news.isFailed, isCardFailed: card.isFailed, hostList, saleList, ticker, getNews, getTrafficInfo, getDiscountRules, getMyInfo, haveNewMsg }
 }
