@@ -4,6 +4,8 @@ export type Fault =
   | { kind: 'badEncode' }
   | { kind: 'http500' }
   | { kind: 'delay'; ms: number }
+  /** the endpoint answers as usual, with every list at the top of its reply repeated to this many entries */
+  | { kind: 'longLists'; entries: number }
 
 const pending = new Map<string, Fault[]>()
 // a fault for every call of every endpoint, until it is lifted or the sandbox is reset
@@ -34,4 +36,13 @@ export function faultsLeft(endpoint: string): number {
 export function resetFaults(): void {
   pending.clear()
   standing = undefined
+}
+
+/** The reply with every list at its top repeated to `entries` entries; an empty list stays empty. */
+export function lengthenLists(reply: Record<string, unknown>, entries: number): Record<string, unknown> {
+  const longer: Record<string, unknown> = { ...reply }
+  for (const [key, value] of Object.entries(reply)) {
+    if (Array.isArray(value) && value.length > 0) longer[key] = Array.from({ length: entries }, (_, i) => value[i % value.length])
+  }
+  return longer
 }

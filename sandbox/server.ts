@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createEnvelope } from './envelope'
-import { addFault, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
+import { addFault, lengthenLists, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
 import { controls, handlers, resetFamilies } from './endpoints/index'
 import { issueToken, phoneOfToken, resetSessions } from './sessions'
 import { servePicture } from './pictures'
@@ -106,6 +106,7 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
     else {
       const handler = handlers[endpoint]
       reply = handler ? await handler({ endpoint, body, phone }) : { ret_code: '9999', ret_msg: '接口不存在' }
+      if (fault?.kind === 'longLists') reply = { ...(lengthenLists(reply, fault.entries) as SandboxReply), [SEALED]: reply[SEALED] }
     }
     log(`${endpoint} ${reply.ret_code}`)
     send(res, 200, sealReply(reply, fault))
