@@ -125,7 +125,8 @@ export function showToast(options: string | ToastOptions): ToastView {
   const iconClass = opts.iconClass ?? ''
   if (!iconClass && !hasText(message)) return createView()
   const duration = opts.duration || DEFAULT_DURATION
-  const standing = [...open].find((view) => view.message === message && view.iconClass === iconClass)
+  // a box taken off the page (its body emptied) stands no more
+  const standing = [...open].find((view) => view.message === message && view.iconClass === iconClass && view.element.isConnected)
   if (standing) {
     standing.duration = duration
     if (standing.visible) closeLater(standing)
