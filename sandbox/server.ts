@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createEnvelope } from './envelope'
-import { addFault, lengthenLists, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
+import { addFault, ASKED_500_REASON, lengthenLists, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
 import { controls, handlers, resetFamilies } from './endpoints/index'
 import { issueToken, phoneOfToken, resetSessions } from './sessions'
 import { servePicture } from './pictures'
@@ -95,6 +95,7 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
     if (fault?.kind === 'delay') await sleep(fault.ms)
     if (fault?.kind === 'http500') {
       log(`${endpoint} 500`)
+      res.statusMessage = ASKED_500_REASON
       send(res, 500, 'Internal Server Error', 'text/plain')
       return
     }
