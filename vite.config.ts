@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { findOriginProblems, findSettingProblems } from './src/net/settings.ts'
+import { findOriginProblems, findSettingProblems, needsDeploymentSettings } from './src/net/settings.ts'
 import { shellPage } from './scripts/shellPage.ts'
 import { vantIconSubset } from './scripts/vantIcons.ts'
 import { vantPlaceholder, vantPlaceholderForDeps } from './scripts/vantPlaceholder.ts'
@@ -18,9 +18,10 @@ function vantStyleEntries(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build' && mode === 'production') {
+  // a preview serves a bundle whose build has checked them already
+  if (!isPreview && needsDeploymentSettings(mode)) {
     const problems = findSettingProblems(env)
     if (problems.length) throw new Error(`Missing deployment settings: ${problems.join('; ')}`)
   }

@@ -18,7 +18,7 @@ test('a customer adds an address with the region picker and finds it in the list
 
   await page.getByRole('button', { name: '新增收货地址', exact: true }).tap()
   await expect(page).toHaveURL(/#\/addressEdit$/)
-  await expect(page.locator('.van-nav-bar__title')).toHaveText('新增收获地址')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('新增收货地址')
   await page.locator('input[name="name"]').fill('赵六')
   await page.locator('input[name="phone"]').fill('13655556666')
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { createEnvelope } from '../sandbox/envelope'
 import { sandboxSettings } from '../sandbox/settings'
-import { resetSandbox, startLoggedIn } from './sandbox'
+import { failNext, resetSandbox, startLoggedIn } from './sandbox'
 
 const PHONE = '13900000313'
 
@@ -87,4 +87,33 @@ test('pulling the page down shows the weather and the restriction', async ({ pag
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(panel).toHaveCount(0)
   await expect(page.locator('.home-top-bar')).toBeVisible()
+})
+
+test('a home reply of 10,000 entries in every list draws at most 50 of each and the tab stays responsive', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  for (const endpoint of ['index2101.json', 'index2102.json', 'index2107.json']) await failNext(request, endpoint, { kind: 'longLists', entries: 10_000 })
+  await page.goto('/#/mainTab/home')
+  await expect(page.locator('.news-ticker__list li').first()).toBeVisible()
+  await expect(page.locator('.coupon-grab__coupon').first()).toBeVisible()
+  await expect(page.locator('.home__sale img').first()).toBeAttached()
+  const drawn = await page.evaluate(() =>
+    ['.home__carousel .van-swipe-item', '.home__hot-row img', '.home__sale img', '.coupon-grab__coupon', '.news-ticker__list li'].map((s) => document.querySelectorAll(s).length),
+  )
+  const [banners, hot, sale, grabs, ticker] = drawn
+  expect(banners).toBe(50)
+  expect(hot).toBe(50)
+  expect(sale).toBe(50)
+  expect(grabs).toBe(50)
+  // the ticker adds the leaving line at its end while it slides
+  expect(ticker).toBeGreaterThanOrEqual(50)
+  expect(ticker).toBeLessThanOrEqual(51)
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('homeRules'))) ?? '[]')).toHaveLength(50)
+
+  // a tap is answered at once: the nearby tab opens within a second
+  const tapped = Date.now()
+  await page.locator('.page-tabbar__tab', { hasText: '附近' }).tap()
+  await expect(page).toHaveURL(/#\/mainTab\/near/, { timeout: 1000 })
+  expect(Date.now() - tapped).toBeLessThan(1000)
+  expect(errors).toEqual([])
 })

@@ -88,3 +88,49 @@ test('the keyboard page has a way back to the screen before it', async ({ page }
   await page.locator('.van-nav-bar__left').tap()
   await expect(page).toHaveURL(/#\/mainTab\/my$/)
 })
+
+test('car-wash rows without a merchant logo keep the indent of those with one', async ({ page }) => {
+  await page.goto('/#/mainTab/near')
+  await page.getByText('洗车网点', { exact: true }).tap()
+  const names = page.locator('.outlet-row__name')
+  await expect(names.filter({ hasText: '车之美洗车' })).toBeVisible()
+  const lefts = await names.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)))
+  expect(lefts.length).toBeGreaterThan(2)
+  expect(new Set(lefts).size).toBe(1)
+})
+
+test('the car-wash coupon keeps its date on one line beside "支付时使用"', async ({ page, request }) => {
+  await request.post(SANDBOX + 'sandbox/custSeed', { data: { phone: PHONE } })
+  await page.goto('/#/myCards')
+  const card = page.locator('.my-cards__card').filter({ hasText: '支付时使用' }).first()
+  await expect(card).toBeVisible()
+  const [date, button] = [card.locator('.my-cards__date'), card.locator('.my-cards__use')]
+  await expect(date).toContainText(/有效期至 \d{4}-\d{2}-\d{2}/)
+  const lines = await date.evaluate((el) => {
+    const text = document.createRange()
+    text.selectNodeContents(el)
+    return new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size
+  })
+  expect(lines).toBe(1)
+  const [dateBox, buttonBox] = [await date.boundingBox(), await button.boundingBox()]
+  expect(dateBox && buttonBox && dateBox.x + dateBox.width <= buttonBox.x).toBe(true)
+})
+
+test('the benefit detail without its values draws "--" in the line, with no band above it', async ({ page }) => {
+  await page.goto('/#/youhuixiangqing?type=1')
+  const first = page.locator('.youhuixiangqing__first')
+  await expect(first).toContainText('剩余--/--')
+  const sizes = await first.evaluate((el) => {
+    const missing = el.querySelector('b')
+    return missing ? [getComputedStyle(missing).fontSize, getComputedStyle(el).fontSize] : []
+  })
+  expect(sizes[0]).toBe(sizes[1])
+})
+
+test('the benefit appointment without a chosen benefit leads to the calculators', async ({ page }) => {
+  await page.goto('/#/calBuyGas2')
+  const card = page.locator('.cal-buy-gas2__benefit')
+  await expect(card).toContainText('还没有选择优惠')
+  await card.getByRole('button', { name: '去优惠计算器' }).tap()
+  await expect(page).toHaveURL(/#\/calculator$/)
+})

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox } from './sandbox'
+import { failAll, resetSandbox } from './sandbox'
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
@@ -56,4 +56,37 @@ test('toasts at one position stand one above the other, and taps reach the keys 
   expect(overBox && overBox.x < x && x < overBox.x + overBox.width && overBox.y < y && y < overBox.y + overBox.height).toBe(true)
   await page.touchscreen.tap(x, y)
   await expect(page.locator('.pwdkeyboard [data-cell]').filter({ hasText: '*' })).toHaveCount(1)
+})
+
+test('with every reply of the home tab refused, each failure text stands in one box', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('guidePage', '1'))
+  await failAll(request, { kind: 'code', code: '9999', msg: '系统繁忙' })
+  await page.goto('/#/mainTab/home')
+  const boxes = page.locator('.app-toast--visible')
+  await expect(boxes.filter({ hasText: '系统繁忙' }).first()).toBeVisible()
+  // the sections that wait for the banner have asked too, and been refused
+  await page.waitForLoadState('networkidle')
+  await expect(boxes.filter({ hasText: '系统繁忙' })).toHaveCount(1)
+  const texts = await boxes.allTextContents()
+  expect(new Set(texts).size).toBe(texts.length)
+  await page.screenshot({ path: 'test-results/toasts-home-refused.png' })
+})
+
+test('a toast whose markup asks for huge type stays a small box over the screen', async ({ page }) => {
+  await page.goto('/#/keyboard')
+  await expect(page.locator('[data-key]')).toHaveCount(12)
+  await page.evaluate(async (module) => {
+    const toast = (await import(/* @vite-ignore */ module)) as { toastBot(message: string): unknown }
+    toast.toastBot('<span style="font-size:400px;line-height:2000px;padding:300px">余额不足</span><br><b style="font: 900px/3000px serif">请换卡</b>')
+  }, TOAST_MODULE)
+  const box = page.locator('.app-toast--visible')
+  await expect(box).toContainText('余额不足')
+  await expect(box.locator('br')).toHaveCount(1)
+  await expect(box.locator('b')).toHaveText('请换卡')
+  const rect = await box.boundingBox()
+  const viewport = page.viewportSize()
+  if (!rect || !viewport) throw new Error('no toast on screen')
+  expect(rect.height).toBeLessThan(viewport.height / 4)
+  expect(rect.y).toBeGreaterThan(viewport.height / 2)
+  await page.screenshot({ path: 'test-results/toasts-huge-markup.png' })
 })

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createEnvelope } from './envelope'
-import { addFault, doLate, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
+import { addFault, ASKED_500_REASON, doLate, lengthenLists, resetFaults, setStandingFault, takeFault, type Fault } from './faults'
 import { controls, handlers, resetFamilies } from './endpoints/index'
 import { issueToken, phoneOfToken, resetSessions } from './sessions'
 import { servePicture } from './pictures'
@@ -95,6 +95,7 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
     if (fault?.kind === 'delay' || (fault?.kind === 'code' && fault.ms)) await sleep(fault.ms ?? 0)
     if (fault?.kind === 'http500') {
       log(`${endpoint} 500`)
+      res.statusMessage = ASKED_500_REASON
       send(res, 500, 'Internal Server Error', 'text/plain')
       return
     }
@@ -114,6 +115,7 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
     else if (fault?.kind === 'code') reply = { ret_code: fault.code, ret_msg: fault.msg ?? '系统繁忙' }
     else {
       reply = handler ? await handler({ endpoint, body, phone }) : { ret_code: '9999', ret_msg: '接口不存在' }
+      if (fault?.kind === 'longLists') reply = { ...(lengthenLists(reply, fault.entries) as SandboxReply), [SEALED]: reply[SEALED] }
     }
     log(`${endpoint} ${reply.ret_code}`)
     send(res, 200, sealReply(reply, fault))

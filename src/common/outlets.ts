@@ -48,9 +48,9 @@ export function outletList(value: unknown): OutletItem[] {
   })
 }
 
-/** The bank outlets of a "bankA2501.json" reply, each with text fields. */
-export function bankOutletList(value: unknown): BankOutlet[] {
-  return recordsOf(value).map((raw) => ({
+/** The bank outlets of a "bankA2501.json" reply, each with text fields; `most` is the limit the request asked for. */
+export function bankOutletList(value: unknown, most: number): BankOutlet[] {
+  return recordsOf(value, most).map((raw) => ({
     bank_name: textOrNumberOf(raw.bank_name),
     bank_address: textOrNumberOf(raw.bank_address),
     bank_des: textOrNumberOf(raw.bank_des),

@@ -2,7 +2,7 @@ import type { PointEntry, PointsRanking, PointTask, PrizeWinner, RankRow, TaskGr
 import { askIfCurrent } from './currentReply'
 import { avatarUrl } from './customerRecord'
 import { serverPicture } from './homeContent'
-import { recordsOf, textOf, textOrNumberOf } from './replyValues'
+import { pageRecordsOf, recordsOf, textOf, textOrNumberOf } from './replyValues'
 import type { IsCurrent } from './useLatestRequest'
 
 /** A task as shown and followed: a picture task carries its picture's full address. */
@@ -37,7 +37,7 @@ export function readRanking(reply: Partial<PointsRanking>): PointsRanking {
       ...winner,
       cust_icon: winner.cust_icon === '0' ? '' : serverPicture(winner.cust_icon),
     })),
-    list: recordsOf<RankRow>(reply.list).map((row) => ({ ...row, cust_icon: avatarUrl(row.cust_icon) })),
+    list: pageRecordsOf<RankRow>(reply.list).map((row) => ({ ...row, cust_icon: avatarUrl(row.cust_icon) })),
     update_date: textOf(reply.update_date),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, listOf, recordsOf, textOf, textOrNumberOf } from './replyValues'
+import { MAX_LIST_ENTRIES, isRecord, listOf, pageRecordsOf, recordsOf, textOf, textOrNumberOf } from './replyValues'
 
 describe('replyValues', () => {
   it.each([
@@ -30,5 +30,30 @@ describe('replyValues', () => {
     expect(rows).toEqual([{ id: '1' }, { id: '2' }])
     expect(rows[0]).not.toBe(row)
     expect(recordsOf({ id: '1' })).toEqual([])
+  })
+
+  describe('a list drawn whole keeps at most 50 entries; a page keeps every row', () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: String(i) }))
+    it.each([
+      // entries sent, listOf, recordsOf, pageRecordsOf
+      [0, 0, 0, 0],
+      [49, 49, 49, 49],
+      [50, 50, 50, 50],
+      [51, 50, 50, 51],
+      [10_000, 50, 50, 10_000],
+    ])('%i entries sent: %i entries, %i records, %i rows of a page', (sent, entries, records, pageRows) => {
+      expect(listOf(rows(sent))).toHaveLength(entries)
+      expect(recordsOf(rows(sent))).toHaveLength(records)
+      expect(pageRecordsOf(rows(sent))).toHaveLength(pageRows)
+    })
+
+    it('counts only records towards the 50, in the order they came', () => {
+      const sent = [null, 'x', ...rows(60)]
+      expect(recordsOf(sent).map((r) => r.id)).toEqual(rows(MAX_LIST_ENTRIES).map((r) => r.id))
+    })
+
+    it('keeps as many as a request asked for', () => {
+      expect(recordsOf(rows(150), 100)).toHaveLength(100)
+    })
   })
 })

@@ -16,6 +16,25 @@ describe('toast markup', () => {
   })
 })
 
+describe('toast markup that would grow the box past the screen', () => {
+  it.each([
+    ['a huge font size', '<span style="font-size:400px">大</span>', '<span>大</span>'],
+    ['a huge line height', '<b style="line-height:2000px">高</b>', '<b>高</b>'],
+    ['the font shorthand', '<span style="font: bold 300px/900px serif; color: red">字</span>', '<span style="font-style: normal; font-weight: bold; color: red;">字</span>'],
+    ['a block with a size and padding', '<p style="display:block;width:3000px;height:3000px;padding:500px;margin:500px">块</p>', '<p>块</p>'],
+    ['a transform', '<span style="display:inline-block;transform:scale(50)">放大</span>', '<span>放大</span>'],
+    ['colour and emphasis, kept', '<span style="color:#f00;font-weight:bold;font-style:italic;text-decoration:underline">红</span>', 'kept'],
+  ])('%s', (_case, input, output) => {
+    const out = sanitizeToastHtml(input)
+    if (output === 'kept') expect(out).toMatch(/color: (rgb\(255, 0, 0\)|#f00);.*font-weight: bold;.*font-style: italic;.*text-decoration/)
+    else expect(out).toBe(output)
+  })
+
+  it('leaves the sizes of articles as they are', () => {
+    expect(sanitizeRichHtml('<p style="font-size:20px">x</p>')).toBe('<p style="font-size: 20px;">x</p>')
+  })
+})
+
 describe('styles that would lift markup out of its box', () => {
   it.each([
     ['a full-screen fixed layer', '<div style="position:fixed;inset:0;z-index:99999;background:red">x</div>', 'fixed'],

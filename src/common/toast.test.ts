@@ -119,3 +119,36 @@ describe('the toast stack', () => {
     expect(view.element.isConnected).toBe(true)
   })
 })
+
+describe('one box per text', () => {
+  it('stands a text shown again while its box is there as that one box, for 5 s from the last time', () => {
+    const first = toastBot('系统繁忙')
+    vi.advanceTimersByTime(1000)
+    const again = [toastBot('系统繁忙'), toastTop('系统繁忙'), showToast('系统繁忙')]
+    expect(again.every((view) => view === first)).toBe(true)
+    expect(onScreen()).toHaveLength(1)
+    // the last one asked for 3 s from the moment it was asked
+    vi.advanceTimersByTime(2999)
+    expect(first.visible).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(first.visible).toBe(false)
+  })
+
+  it.each([
+    ['before the first has faded in', 0],
+    ['after the first has closed', 5001 + 300],
+  ])('a repeat %s shows one box', (_case, wait) => {
+    toastBot('网络异常')
+    vi.advanceTimersByTime(wait)
+    const repeat = toastBot('网络异常')
+    vi.advanceTimersByTime(1)
+    expect(repeat.visible).toBe(true)
+    expect(onScreen().filter((el) => el.classList.contains('app-toast--visible'))).toHaveLength(1)
+  })
+
+  it('keeps texts that differ, and a text with an icon, in boxes of their own', () => {
+    const views = [toastBot('失败：余额不足'), toastBot('失败：余额不足 '), showToast({ message: '失败：余额不足', iconClass: 'icon-fail' })]
+    expect(new Set(views).size).toBe(3)
+    expect(onScreen()).toHaveLength(3)
+  })
+})

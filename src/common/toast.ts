@@ -30,6 +30,8 @@ interface PooledView extends ToastView {
   detachTimer?: StopTimer
   /** counts the messages this view has shown, so a late sanitiser fills only the current one */
   shown: number
+  /** how long it stays once faded in */
+  duration: number
 }
 
 const DEFAULT_DURATION = 3000
@@ -38,6 +40,8 @@ const FADE_MS = 300
 const TOAST_DURATION = 5000
 
 const pool: PooledView[] = []
+// the views on screen: a message shown again while its box stands is that box
+const open = new Set<PooledView>()
 
 // Toasts at one position stand in a column, each readable, instead of lying
 // on top of each other; the column lets every tap through to the screen.
@@ -69,7 +73,7 @@ function hasText(message: string): boolean {
 }
 
 function createView(): PooledView {
-  return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true, shown: 0 }
+  return { element: document.createElement('div'), message: '', position: 'middle', className: '', iconClass: '', visible: false, closed: true, shown: 0, duration: DEFAULT_DURATION }
 }
 
 function render(view: PooledView): void {
@@ -95,19 +99,39 @@ function closeView(view: PooledView): void {
   view.visible = false
   view.element.classList.remove('app-toast--visible')
   view.closed = true
+  open.delete(view)
   pool.push(view)
   view.detachTimer = startTimer(FADE_MS, () => view.element.remove())
 }
 
+// the close is timed from the moment the box is shown, or shown again
+function closeLater(view: PooledView): void {
+  view.closeTimer?.()
+  view.closeTimer = startTimer(view.duration, () => {
+    if (!view.closed) closeView(view)
+  })
+}
+
 /**
  * Shows a toast and returns its view; several can be on screen at once, those
- * at one position one above the other. A message without text and without an
- * icon shows nothing: the view returned is closed.
+ * at one position one above the other. A message already standing in a box
+ * (the same text and icon) is not shown twice: that box stays, for the new
+ * duration from now. A message without text and without an icon shows
+ * nothing: the view returned is closed.
  */
 export function showToast(options: string | ToastOptions): ToastView {
   const opts: ToastOptions = typeof options === 'string' ? { message: options } : options
   const message = textOf(opts.message)
-  if (!opts.iconClass && !hasText(message)) return createView()
+  const iconClass = opts.iconClass ?? ''
+  if (!iconClass && !hasText(message)) return createView()
+  const duration = opts.duration || DEFAULT_DURATION
+  // a box taken off the page (its body emptied) stands no more
+  const standing = [...open].find((view) => view.message === message && view.iconClass === iconClass && view.element.isConnected)
+  if (standing) {
+    standing.duration = duration
+    if (standing.visible) closeLater(standing)
+    return standing
+  }
   const view = pool.shift() ?? createView()
   view.closed = false
   view.closeTimer?.()
@@ -115,18 +139,17 @@ export function showToast(options: string | ToastOptions): ToastView {
   view.message = message
   view.position = opts.position === 'top' || opts.position === 'bottom' ? opts.position : 'middle'
   view.className = opts.className ?? ''
-  view.iconClass = opts.iconClass ?? ''
+  view.iconClass = iconClass
   view.visible = false
+  view.duration = duration
+  open.add(view)
   render(view)
   stackAt(view.position).appendChild(view.element)
-  const duration = opts.duration || DEFAULT_DURATION
   startTimer(0, () => {
     if (view.closed) return
     view.visible = true
     view.element.classList.add('app-toast--visible')
-    view.closeTimer = startTimer(duration, () => {
-      if (!view.closed) closeView(view)
-    })
+    closeLater(view)
   })
   return view
 }

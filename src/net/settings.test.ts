@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findOriginProblems, findSettingProblems, REQUIRED_SETTINGS } from './settings'
+import { findOriginProblems, findSettingProblems, needsDeploymentSettings, REQUIRED_SETTINGS } from './settings'
 
 const complete = Object.fromEntries(REQUIRED_SETTINGS.map((name) => [name, 'value'])) as Record<string, string>
 complete.VITE_CRYPT_SPEC = '0123456789abcdef'
@@ -17,6 +17,19 @@ describe('deployment settings', () => {
 
   it('refuses a key that is not 16 ASCII characters', () => {
     expect(findSettingProblems({ ...complete, VITE_CRYPT_IV: '短的' })).toEqual(['VITE_CRYPT_IV must be 16 ASCII characters'])
+  })
+})
+
+describe('the modes that must have every setting', () => {
+  it.each([
+    ['production', true],
+    ['staging', true],
+    ['uat', true],
+    ['', true],
+    ['development', false],
+    ['test', false],
+  ])('%j: %s', (mode, needs) => {
+    expect(needsDeploymentSettings(mode)).toBe(needs)
   })
 })
 

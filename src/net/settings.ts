@@ -1,4 +1,15 @@
-/** Deployment settings a production build cannot do without. */
+/** The modes that run on stand-in values: development against the sandbox, and the unit tests. */
+const STAND_IN_MODES: ReadonlySet<string> = new Set(['development', 'test'])
+
+/**
+ * True when a mode must have every required setting: any but development and
+ * test, so a staging or other custom build cannot ship without its key.
+ */
+export function needsDeploymentSettings(mode: string): boolean {
+  return !STAND_IN_MODES.has(mode)
+}
+
+/** Deployment settings a build of any mode but development and test cannot do without. */
 export const REQUIRED_SETTINGS = [
   'VITE_RELEASE_HOST',
   'VITE_TEST_HOST',

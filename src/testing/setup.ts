@@ -1,5 +1,17 @@
+import nodeConsole from 'node:console'
 import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { isAsked500Line } from '../../sandbox/faults'
+
+// happy-dom writes what a browser's developer tools show (a line for every
+// reply that is not ok, a failed connection, an uncaught error) to Node's own
+// console, past the test's. A 500 that a test asked the sandbox for is what
+// that test is about, so its line is left out; every other line still shows.
+const writeError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...parts: unknown[]) => {
+  if (parts.length === 1 && typeof parts[0] === 'string' && isAsked500Line(parts[0])) return
+  writeError(...parts)
+}
 
 // every mounted screen is unmounted after its test: its timers, listeners
 // and late replies end with it

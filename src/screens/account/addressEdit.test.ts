@@ -105,7 +105,7 @@ describe('addressEdit saving', () => {
   it('sends a new address with the picked codes and names, once for a double tap, and goes back', async () => {
     const toasts = watchToasts()
     const { wrapper: w, router } = await openForm()
-    expect(w.find('.van-nav-bar__title').text()).toBe('新增收获地址')
+    expect(w.find('.van-nav-bar__title').text()).toBe('新增收货地址')
     expect(w.find('.address-edit__delete').exists()).toBe(false)
     await fillValid(w)
     await buttonWith(w, '保存').trigger('click')
@@ -163,7 +163,7 @@ describe('addressEdit editing', () => {
   it('shows the row\'s name, phone and default flag at once and the rest once loaded', async () => {
     await sandbox.control('fault', { endpoint: 'shop2807.json', fault: { kind: 'delay', ms: 300 } })
     const { wrapper: w } = await openForm(home({ receipt_address: '解放路1号' }))
-    expect(w.find('.van-nav-bar__title').text()).toBe('编辑收获地址')
+    expect(w.find('.van-nav-bar__title').text()).toBe('编辑收货地址')
     expect(value(w, 'input[name="name"]')).toBe('王小明')
     expect(value(w, 'input[name="phone"]')).toBe('13911112222')
     expect(w.find('.address-edit__default .van-checkbox').attributes('aria-checked')).toBe('true')

@@ -60,6 +60,20 @@ describe('my tab, logged out', () => {
   })
 
   it.each([
+    ['a record', { zh: '面板' }],
+    ['a list', ['面板']],
+    ['a number', 7],
+    ['nothing', null],
+  ])('a panel whose name is %s draws no name, and its icon only when it is text', async (_case, name) => {
+    await sandbox.control('myTabPanels', { list: [{ name, str1: '2', str2: 'calculator', str3: { src: 'x' } }, { name: '最新优惠', str1: '2', str2: 'latestDiscount' }] })
+    const { wrapper: w } = await openSettled(['index2106.json'])
+    const panels = w.findAll('.my__panel')
+    expect(panels.map((p) => p.text())).toEqual(['', '最新优惠'])
+    expect(panels[0]?.find('img').exists()).toBe(false)
+    expect(w.text()).not.toMatch(/\[object|undefined|NaN/)
+  })
+
+  it.each([
     ['银行卡', '/login'],
     ['卡券', '/login'],
     ['二维码', '/login'],

@@ -1,4 +1,4 @@
-import { textOf } from '@/common/replyValues'
+import { listOf, textOf } from '@/common/replyValues'
 import type { Router } from 'vue-router'
 import { appConfig, pictureUrl } from '@/net/config'
 import { httpObj } from '@/net/http'
@@ -59,7 +59,7 @@ async function ask<T extends object>(endpoint: string, body: object, loading: bo
 export async function loadArticles(form: ArticleListForm, loading: boolean, isCurrent: IsCurrent = () => true): Promise<ArticleItem[] | undefined> {
   const reply = await ask<ArticleList>('other2717.json', { ...ARTICLE_LIST_FORMS[form] }, loading, isCurrent)
   if (!reply) return undefined
-  const list = (Array.isArray(reply.list) ? reply.list : []).map(toArticle).filter((a): a is ArticleItem => a !== undefined)
+  const list = listOf(reply.list).map(toArticle).filter((a): a is ArticleItem => a !== undefined)
   return form === 'discount' ? list.filter((a) => a.info_type !== '01') : list
 }
 

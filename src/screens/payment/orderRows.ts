@@ -1,5 +1,5 @@
-import { recordsOf } from '@/common/replyValues'
+import { pageRecordsOf } from '@/common/replyValues'
 import type { OrderInfo } from '@/types/order'
 
 /** The orders of an `order_list`: anything that is not a record is dropped, a list that is none gives no rows. */
-export const orderRowsOf = (list: unknown): OrderInfo[] => recordsOf<OrderInfo>(list)
+export const orderRowsOf = (list: unknown): OrderInfo[] => pageRecordsOf<OrderInfo>(list)

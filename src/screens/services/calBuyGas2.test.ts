@@ -37,8 +37,11 @@ describe('calBuyGas2: the benefit', () => {
     [{ calType: '1', amt: '30', discount1: '150元' }, '您选择的个人优惠', ['油卡充值每升直减:150元', '达标条件:个人月日均资产达30万元']],
     [TOLL, '您选择的个人优惠', ['高速通行:4.5折', '达标条件:个人月日均资产达50万元']],
     [{ calType: '3', amt: '100', discount1: '500元', discount2: '免费' }, '您选择的全家优惠', ['油卡充值每升直减:500元', '高速通行:免费', '达标条件:全家月日均资产积分总和达100万元']],
-    // opened without a benefit: no sum to name, so no "达万元"
-    [{}, '您选择的个人优惠', []],
+    // a benefit without its values: "--", and no sum to name, so no "达万元"
+    [{ calType: '2' }, '您选择的个人优惠', ['高速通行:--']],
+    // opened without a benefit: the way to the calculators instead
+    [{}, '您选择的个人优惠', ['还没有选择优惠，先算一算您的资产积分可享的优惠']],
+    [{ calType: '7', amt: '30' }, '您选择的个人优惠', ['还没有选择优惠，先算一算您的资产积分可享的优惠']],
   ])('for %j shows %s with its rows', async (query, title, shown) => {
     const { wrapper: w } = await open(query)
     expect(w.find('.cal-buy-gas2__title').text()).toBe(title)

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, textOrNumberOf } from '@/common/replyValues'
+import { isRecord, pageRecordsOf, textOrNumberOf } from '@/common/replyValues'
 import type { FinanceAppointmentInfo, FinanceAppointmentRow, FinanceProduct } from '@/types/appointments'
 
 // Rows of the wealth-product replies, each field made a text: they are shown
@@ -23,12 +23,12 @@ function productFieldsOf(row: Record<string, unknown>): Omit<FinanceProduct, 'fl
 
 /** The products of a "wangxiao21016.json" list. */
 export function financeProductsOf(list: unknown): FinanceProduct[] {
-  return recordsOf(list).map((row) => ({ ...productFieldsOf(row), flag: textOrNumberOf(row.flag) }))
+  return pageRecordsOf(list).map((row) => ({ ...productFieldsOf(row), flag: textOrNumberOf(row.flag) }))
 }
 
 /** The customer's appointments of a "cust2228.json" list. */
 export function financeAppointmentsOf(list: unknown): FinanceAppointmentRow[] {
-  return recordsOf(list).map((row) => ({
+  return pageRecordsOf(list).map((row) => ({
     ...productFieldsOf(row),
     finance_yy_time: textOrNumberOf(row.finance_yy_time),
     finance_yy_no: textOrNumberOf(row.finance_yy_no),

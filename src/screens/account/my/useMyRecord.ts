@@ -3,7 +3,7 @@ import { httpObj } from '@/net/http'
 import { avatarUrl, hasNewMessages, loadCustomerInfo, starBenefits, ACTIVITY } from '@/common/customerRecord'
 import { onAfterPaint } from '@/common/afterPaint'
 import { onCustomerDataClear } from '@/common/customerData'
-import { recordsOf, textOrNumberOf } from '@/common/replyValues'
+import { recordsOf, textOf, textOrNumberOf } from '@/common/replyValues'
 import { toastBot } from '@/common/toast'
 import { useLatestRequest, type IsCurrent } from '@/common/useLatestRequest'
 import type { CustomerInfo } from '@/types/cust'
@@ -68,7 +68,12 @@ async function loadPanels(isCurrent: IsCurrent): Promise<void> {
     .catch(() => undefined)
   if (!reply || !isCurrent()) return
   if (reply.ret_code !== '0000') return void toastBot(reply.ret_msg)
-  kept.panels = recordsOf<DictLinkItem>(reply.list)
+  kept.panels = recordsOf(reply.list).map(panelOf)
+}
+
+// a panel is drawn by its name and icon: a field that is not text draws nothing
+function panelOf(raw: Record<string, unknown>): DictLinkItem {
+  return { name: textOf(raw.name), str1: textOrNumberOf(raw.str1), str2: textOf(raw.str2), str3: textOf(raw.str3) }
 }
 
 async function loadRecord(isCurrent: IsCurrent): Promise<void> {

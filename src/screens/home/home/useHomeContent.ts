@@ -2,7 +2,7 @@ import { nextTick, ref } from 'vue'
 import { httpObj } from '@/net/http'
 import { hasNewMessages, loadShortCustomerInfo } from '@/common/customerRecord'
 import { emptyRules, guestCard, restrictionText, tickerItems, userCardOf, withFullPictures } from '@/common/homeContent'
-import { recordsOf, textOf } from '@/common/replyValues'
+import { MAX_LIST_ENTRIES, recordsOf, textOf } from '@/common/replyValues'
 import { resourceSvc } from '@/common/storage'
 import { LOCAL } from '@/common/storageKeys'
 import { toastBot } from '@/common/toast'
@@ -100,8 +100,9 @@ export function useHomeContent() {
       if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
       // the star-tier screen reads the tiers as they came; a reply without a list keeps the last ones
       if (!Array.isArray(reply.list)) return
-      rules.value = reply.list
-      resourceSvc.setLocal(LOCAL.homeRules, JSON.stringify(reply.list))
+      const tiers = reply.list.slice(0, MAX_LIST_ENTRIES)
+      rules.value = tiers
+      resourceSvc.setLocal(LOCAL.homeRules, JSON.stringify(tiers))
     } catch {
       // the channel has shown the network failure; homeRules keeps what it held
     }
