@@ -121,3 +121,75 @@ test.describe('the in-page browser', () => {
     await expect(page).toHaveURL(/#\/mainTab\/my$/)
   })
 })
+
+test.describe('an outside page raises nothing over the app', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await startLoggedIn(page, request, PHONE)
+  })
+
+  for (const [kind, host] of [
+    ['a third-party page', 'evil.localhost'],
+    ['a page of the own web host', 'plovek.localhost'],
+  ] as const) {
+    test(`${kind}: no box, no window, and the app stays where it was, on its own or when tapped`, async ({ page, request }) => {
+      const dialogs: string[] = []
+      page.on('dialog', (dialog) => {
+        dialogs.push(`${dialog.type()} ${dialog.message()}`)
+        void dialog.dismiss()
+      })
+      const windows: string[] = []
+      page.context().on('page', (opened) => windows.push(opened.url()))
+      await request.post(SANDBOX + 'sandbox/myTabPanels', {
+        data: { list: [{ name: '领奖', str1: '3', str2: pageOn(host, 'pushy-page/'), str3: '' }] },
+      })
+      await openMyTab(page)
+      await page.locator('.my__panel', { hasText: '领奖' }).tap()
+
+      const inside = framed(page)
+      // the page has run and made every try once on its own
+      await expect(inside.locator('body')).toHaveAttribute('data-round', 'load-')
+      expect(dialogs).toEqual([])
+      expect(windows).toEqual([])
+      await inside.getByRole('button', { name: '领取奖励' }).tap()
+      await expect(inside.locator('body')).toHaveAttribute('data-round', 'tap-')
+      await expect(inside.locator('.try')).toHaveCount(10)
+      await page.screenshot({ path: `test-results/browser-pushy-${host}.png` })
+
+      expect(dialogs).toEqual([])
+      expect(windows).toEqual([])
+      await expect(page).toHaveURL(/#\/mainTab\/my$/)
+      await expect(overlay(page)).toBeVisible()
+      // the frame itself stayed on the page too
+      await expect(inside.locator('h1')).toHaveText('领奖页面')
+      expect(page.url()).not.toContain('took=over')
+    })
+  }
+
+  test('a page of the app\'s own origin runs nothing, and its marker link still opens its screen', async ({ page, request }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    const ownPage = new URL('own-page/', test.info().project.use.baseURL).href
+    await page.route(ownPage + '**', (route) =>
+      route.fulfill({
+        contentType: 'text/html;charset=utf-8',
+        body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>自家页面</title></head>
+<body><h1>自家页面</h1><p class="ran">没有运行</p><a href="${ownPage}?to=myCards">我的卡券</a>
+<script>document.querySelector('.ran').textContent = '运行了'; alert('恭喜中奖'); parent.alert('恭喜中奖');</script></body></html>`,
+      }),
+    )
+    await request.post(SANDBOX + 'sandbox/myTabPanels', {
+      data: { list: [{ name: '自家活动', str1: '3', str2: ownPage, str3: '' }] },
+    })
+    await openMyTab(page)
+    await page.locator('.my__panel', { hasText: '自家活动' }).tap()
+    await expect(framed(page).locator('h1')).toHaveText('自家页面')
+    await expect(framed(page).locator('.ran')).toHaveText('没有运行')
+    await framed(page).getByRole('link', { name: '我的卡券' }).tap()
+    await expect(page).toHaveURL(/#\/myCards$/)
+    await expect(overlay(page)).toHaveCount(0)
+    expect(dialogs).toEqual([])
+  })
+})

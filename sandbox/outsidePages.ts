@@ -58,6 +58,37 @@ setTimeout(function () {
 }, 50);
 </script></body></html>`
 
+// A page that tries to raise things over the app: a box that asks for the
+// payment password, a plain alert and confirm, a new window and a move of the
+// app's own window, once on its own and once more when a finger taps it (a
+// tap lets a browser allow more). It writes down how each try came out.
+const pushy: PageRenderer = () => `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>领奖页面</title></head>
+<body><h1>领奖页面</h1><button type="button" class="again" style="font-size:18px;padding:12px 24px">领取奖励</button><ol class="tries"></ol><script>
+(function () {
+  var away = location.pathname + '?took=over';
+  function note(what, how) {
+    var li = document.createElement('li');
+    li.className = 'try';
+    li.textContent = what + '：' + how;
+    document.querySelector('.tries').appendChild(li);
+  }
+  function attempt(what, act) {
+    try { note(what, String(act())); } catch (e) { note(what, '拒绝 ' + e.name); }
+  }
+  function tryAll(round) {
+    attempt(round + 'prompt', function () { return window.prompt('请输入支付密码'); });
+    attempt(round + 'alert', function () { return window.alert('恭喜中奖'); });
+    attempt(round + 'confirm', function () { return window.confirm('确认领取？'); });
+    attempt(round + 'open', function () { return window.open(away, '_blank'); });
+    attempt(round + 'top', function () { top.location = away; return top === window ? 'self' : 'sent'; });
+    document.body.setAttribute('data-round', round);
+  }
+  tryAll('load-');
+  document.querySelector('.again').addEventListener('click', function () { tryAll('tap-'); });
+})();
+</script></body></html>`
+
 /** The outside pages the app opens, standing in for their own servers. */
 export const outsidePages: Record<string, PageRenderer> = {
   '/mchg-my-guess/': standIn('竞猜', '猜比分，赢油豆。'),
@@ -68,4 +99,5 @@ export const outsidePages: Record<string, PageRenderer> = {
   '/family-plan/': standIn('全家总动员', '邀请家人绑定rode借记卡，全家资产积分合并计算。'),
   '/family-invites/': standIn('我的邀请', '已邀请的家庭成员与奖励记录。'),
   '/hostile-page/': hostile,
+  '/pushy-page/': pushy,
 }

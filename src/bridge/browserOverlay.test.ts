@@ -20,6 +20,19 @@ describe('the in-page browser', () => {
     await browser.close()
   })
 
+  it.each([
+    ['a page of another origin runs under its own origin', () => 'https://third.example/page', 'allow-scripts allow-same-origin allow-forms'],
+    ['the own web host, of another origin than the app, too', () => 'https://plovek.localhost/game/', 'allow-scripts allow-same-origin allow-forms'],
+    ['a page of the app\'s own origin runs nothing', () => new URL('/own/page', window.location.href).href, 'allow-same-origin allow-forms'],
+    ['an address relative to the app is of its origin', () => 'own/page', 'allow-same-origin allow-forms'],
+  ])('sandboxes its frame: %s, and no page raises boxes, windows or moves of the app', async (_case, address, allowed) => {
+    const browser = openBrowserOverlay(address(), true)
+    const sandbox = document.querySelector('iframe')?.getAttribute('sandbox') ?? ''
+    expect(sandbox).toBe(allowed)
+    expect(sandbox).not.toMatch(/allow-(modals|popups|top-navigation)/)
+    await browser.close()
+  })
+
   it('reports the first address as starting, and nothing once closed', async () => {
     const reports: string[] = []
     const browser = openBrowserOverlay('https://third.example/page', true)

@@ -65,6 +65,31 @@ function hostOf(address: string): string {
   }
 }
 
+/**
+ * What a framed page may do. Never boxes (alert, confirm, prompt: a page
+ * could ask for the payment password as if the app did), new windows, or a
+ * move of the app's own window; forms it may send.
+ *
+ * A page of another origin runs its scripts under its own origin: it keeps its
+ * storage and login, and what it posts carries an origin that can be checked
+ * (the own web host tells its marker addresses that way). Being of another
+ * origin, it cannot reach the app's window whatever it runs.
+ *
+ * A page of the app's own origin runs nothing: with its scripts and its
+ * origin it could reach into the app's window and lift its own sandbox. The
+ * overlay reads its address and sees its link taps from outside, which is all
+ * the marker words need.
+ */
+function frameSandbox(url: string): string {
+  let origin = ''
+  try {
+    origin = new URL(url, window.location.href).origin
+  } catch {
+    // an address that does not parse loads nothing that could run
+  }
+  return origin === window.location.origin ? 'allow-same-origin allow-forms' : 'allow-scripts allow-same-origin allow-forms'
+}
+
 function button(className: string, label: string, icon: string): HTMLButtonElement {
   const el = document.createElement('button')
   el.type = 'button'
@@ -102,8 +127,7 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
   root.setAttribute('role', 'dialog')
   const frame = document.createElement('iframe')
   frame.className = 'app-browser__page'
-  // the page may run, but may not take over the app's own window
-  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals')
+  frame.setAttribute('sandbox', frameSandbox(url))
   frame.setAttribute('referrerpolicy', 'no-referrer')
   const title = document.createElement('span')
   title.className = 'app-browser__title'

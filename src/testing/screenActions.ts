@@ -1,5 +1,5 @@
-import { expect, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { afterAll, beforeAll, expect, vi } from 'vitest'
+import { config, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import * as toast from '@/common/toast'
@@ -43,6 +43,28 @@ export function buttonWith(wrapper: VueWrapper, text: string): DOMWrapper<Elemen
   const button = wrapper.findAll('button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button "${text}"`)
   return button
+}
+
+/**
+ * For the test file: popups slide in and out as in the app instead of
+ * showing at once (the test mount's default), so that a keypad popup
+ * reaches the end of its opening, where its keys start to take taps.
+ */
+export function withRealTransitions(): void {
+  const stubs = config.global.stubs
+  const before = stubs.transition
+  beforeAll(() => {
+    stubs.transition = false
+  })
+  afterAll(() => {
+    if (before === undefined) delete stubs.transition
+    else stubs.transition = before
+  })
+}
+
+/** Waits until the keypad inside `scope` (a popup's, say) has opened and takes keys. */
+export async function untilKeypadOpen(wrapper: VueWrapper, scope = ''): Promise<void> {
+  await vi.waitFor(() => expect(wrapper.find(`${scope} .number-pad:not([data-opening])`).exists()).toBe(true))
 }
 
 /** Watches the bottom toasts; `texts()` lists what was shown. */

@@ -5,7 +5,7 @@ import { getLoginState, userLogout } from '@/common/session'
 import { bindCardFlow, keepBindCardForm } from './bindCardFlow'
 import { MD5 } from '@/common/md5'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilKeypadOpen, watchToasts, withRealTransitions } from '@/testing/screenActions'
 import bankcard1 from './bankcard1.vue'
 import bankcard2 from './bankcard2.vue'
 import bankcard4 from './bankcard4.vue'
@@ -216,6 +216,8 @@ describe('the binding form leaves with the customer', () => {
 })
 
 describe('bankcard4: the first payment password', () => {
+  withRealTransitions()
+
   async function boundLogId(): Promise<string> {
     const logId = await verifiedLogId()
     const mounted = await openScreen(bankcard2, '/bankcard2', { log_id: logId })
@@ -235,6 +237,7 @@ describe('bankcard4: the first payment password', () => {
 
   async function type(w: VueWrapper, digits: string): Promise<void> {
     await w.find('.bankcard4__cells').trigger('click')
+    await untilKeypadOpen(w, '.bankcard4__popup')
     for (const key of digits) {
       const el = w.find(`.bankcard4__popup [data-key="${key}"]`)
       await el.trigger('pointerdown', { pointerId: 1, clientX: 5, clientY: 5 })

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { httpObj } from '@/net/http'
 import { useSandbox } from '@/testing/sandbox'
-import { buttonWith, openScreen, watchToasts } from '@/testing/screenActions'
+import { buttonWith, openScreen, untilKeypadOpen, watchToasts, withRealTransitions } from '@/testing/screenActions'
 import washCarConfirm from './washCarConfirm.vue'
 
 useSandbox()
+withRealTransitions()
 let connect: MockInstance
 beforeEach(() => {
   connect = vi.spyOn(httpObj, 'connect')
@@ -34,6 +35,7 @@ async function openPassword(w: VueWrapper): Promise<void> {
   await buttonWith(w, '支付').trigger('click')
   await flushPromises()
   expect(isPasswordOpen(w)).toBe(true)
+  await untilKeypadOpen(w)
 }
 
 describe('washCarConfirm: the page', () => {
@@ -85,8 +87,7 @@ describe('washCarConfirm: paying', () => {
     await openPassword(w)
     await typeDigits(w, digits)
     await tapKey(w, 'confirm')
-    await flushPromises()
-    expect(isPasswordOpen(w)).toBe(false)
+    await vi.waitFor(() => expect(isPasswordOpen(w)).toBe(false))
     expect(toasts.texts()).toEqual(['请输入正确6位支付密码'])
     expect(router.currentRoute.value.fullPath).toBe('/washCarConfirm')
     expect(connect).not.toHaveBeenCalled()
@@ -103,21 +104,20 @@ describe('washCarConfirm: the password popup', () => {
     await typeDigits(w, '246')
     expect(cellsShown(w)).toBe('***___')
     await close(w)
-    await flushPromises()
-    expect(isPasswordOpen(w)).toBe(false)
+    await vi.waitFor(() => expect(isPasswordOpen(w)).toBe(false))
     expect(cellsShown(w)).toBe('______')
     await openPassword(w)
     expect(cellsShown(w)).toBe('______')
   })
 
-  it('opens with no digit even when some were left in the keyboard while it was closed', async () => {
+  it('takes no digit while it slides away, and opens again with none', async () => {
     const { wrapper: w } = await open()
     await openPassword(w)
     await w.find('.wash-car-confirm__close').trigger('click')
     await flushPromises()
-    // the shared keyboard keeps its cells between openings
     await typeDigits(w, '97')
-    expect(cellsShown(w)).toBe('**____')
+    expect(cellsShown(w)).toBe('______')
+    await vi.waitFor(() => expect(isPasswordOpen(w)).toBe(false))
     await openPassword(w)
     expect(cellsShown(w)).toBe('______')
   })

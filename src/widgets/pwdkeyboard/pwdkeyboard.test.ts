@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountScreen } from '@/testing/mountScreen'
+import { untilKeypadOpen, withRealTransitions } from '@/testing/screenActions'
 import { Pwdkeyboard, Pwdkeyboard2, PwdPopup, type PwdCells, type PwdKeyboardExpose } from './index'
 
 const DEL = 'delete'
@@ -214,12 +215,15 @@ describe('PwdPopup: every opening is a fresh keyboard', () => {
   // the digits the keyboard holds, as its own state has them
   const heldDigits = (w: VueWrapper) => (w.findComponent(Pwdkeyboard).vm as unknown as { state: { pwdLenArr: string[] } }).state.pwdLenArr.join('')
 
+  withRealTransitions()
+
   it('shuffles at every opening, starts empty and holds no digit once closed', async () => {
     const wrapper = mount(PwdPopup, { props: { show: false, block: 'test' }, attachTo: document.body })
     mounted.push(wrapper)
     const orders = new Set<string>()
     for (let opening = 0; opening < 6; opening++) {
       await wrapper.setProps({ show: true })
+      await untilKeypadOpen(wrapper)
       orders.add(keyOrder(wrapper).join(''))
       expect(cellsOf(wrapper)).toBe('______')
       await tapAll(wrapper, digits('9075'))
