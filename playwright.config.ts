@@ -30,7 +30,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
-      env: { SANDBOX_PORT: String(sandboxPort) },
+      env: { SANDBOX_PORT: String(sandboxPort), SANDBOX_REQUEST_LOG: process.env.SANDBOX_REQUEST_LOG ?? '' },
       url: `http://127.0.0.1:${sandboxPort}/file/img/img/ping.png`,
       reuseExistingServer: false,
       timeout: 30_000,

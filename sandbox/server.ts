@@ -19,6 +19,8 @@ interface SandboxOptions {
   iv: string
   /** a log line per call: endpoint and code, never a body or token */
   log?: (line: string) => void
+  /** every decrypted request, as it came */
+  onRequest?: (endpoint: string, body: SandboxBody) => void
 }
 
 export interface RunningSandbox {
@@ -91,6 +93,7 @@ export function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
       send(res, 400, { ret_code: '9998', ret_msg: '报文错误' })
       return
     }
+    options.onRequest?.(endpoint, body)
     const fault = takeFault(endpoint)
     if (fault?.kind === 'delay' || (fault?.kind === 'code' && fault.ms)) await sleep(fault.ms ?? 0)
     if (fault?.kind === 'http500') {

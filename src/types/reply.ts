@@ -11,3 +11,12 @@ export type Reply<T extends object = Record<string, unknown>> = ReplyHead & Part
 
 /** A request body: the screen's own fields, laid over the common ones. */
 export type RequestBody = Record<string, unknown>
+
+/** The body of a page of a list: the first row, counted from 0, and how many. */
+export interface PageBody {
+  start: string
+  limit: string
+}
+
+/** A reply whose data no screen reads: only its head counts. */
+export type NoData = Record<never, never>

@@ -1,0 +1,61 @@
+import { httpObj, ReplyDecodeError } from '@/net/http'
+import type { Reply } from '@/types/reply'
+
+/**
+ * What one call came to. `known` names a code the call declares (a second
+ * success code, or a refusal a screen acts on), so no caller reads codes.
+ */
+export type CallResult<Data extends object, Known extends string = never> =
+  /** the server did it: its reply, with what it sent of the data */
+  | { kind: 'ok'; data: Reply<Data>; known?: Known }
+  /** the server said no: `message` is its text for the customer */
+  | { kind: 'refused'; code: string; message: string; known?: Known }
+  /**
+   * No answer (time-out or HTTP failure, which the channel has shown), or an
+   * answer that could not be read (`unreadable`, shown by nobody): either may
+   * have come after the server did the work.
+   */
+  | { kind: 'lost'; unreadable: boolean }
+
+/** How a call is sent: with the loading indicator (the default) and its text, or without. */
+export interface SendOptions {
+  loading?: boolean
+  text?: string
+}
+
+/** One endpoint of the server, typed: call it with its body, it never rejects. */
+export interface Call<Body extends object, Data extends object, Known extends string = never> {
+  (body: Body, options?: SendOptions): Promise<CallResult<Data, Known>>
+  readonly endpoint: string
+}
+
+interface CallCodes<Known extends string> {
+  /** the codes that mean success; "0000" unless given */
+  ok?: readonly string[]
+  /** codes a screen acts on, by name */
+  known?: Readonly<Record<string, Known>>
+}
+
+const SUCCESS = ['0000']
+
+/** Declares one endpoint: its body, its reply's data and the codes it answers with. */
+export function defineCall<Body extends object, Data extends object, Known extends string = never>(
+  endpoint: string,
+  codes: CallCodes<Known> = {},
+): Call<Body, Data, Known> {
+  const okCodes = codes.ok ?? SUCCESS
+  async function call(body: Body, options: SendOptions = {}): Promise<CallResult<Data, Known>> {
+    let reply: Reply<Data>
+    try {
+      reply = await httpObj.connect(options.loading ?? true, options.text ?? '').post<Data>(endpoint, body)
+    } catch (error) {
+      return { kind: 'lost', unreadable: error instanceof ReplyDecodeError }
+    }
+    const code = reply.ret_code ?? ''
+    const known = codes.known?.[code]
+    if (okCodes.includes(code)) return known === undefined ? { kind: 'ok', data: reply } : { kind: 'ok', data: reply, known }
+    const refusal = { kind: 'refused' as const, code, message: reply.ret_msg ?? '' }
+    return known === undefined ? refusal : { ...refusal, known }
+  }
+  return Object.assign(call, { endpoint })
+}
