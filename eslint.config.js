@@ -6,7 +6,12 @@ import globals from 'globals'
 // What a reply said is read once, in the typed calls of src/net/calls; the
 // visit a reply belongs to is checked once, in useVisitCalls.
 const RET_CODE_COMPARED = {
-  selector: "BinaryExpression[operator=/^[!=]==?$/] > MemberExpression[property.name='ret_code'], SwitchStatement > MemberExpression.discriminant[property.name='ret_code']",
+  selector: [
+    "BinaryExpression[operator=/^[!=]==?$/] > MemberExpression[property.name='ret_code']",
+    "BinaryExpression[operator=/^[!=]==?$/] > ChainExpression > MemberExpression[property.name='ret_code']",
+    "SwitchStatement > MemberExpression.discriminant[property.name='ret_code']",
+    "SwitchStatement > ChainExpression.discriminant > MemberExpression[property.name='ret_code']",
+  ].join(', '),
   message: 'Declare the codes on the typed call (src/net/calls) and read its result.',
 }
 const CATCH_TO_UNDEFINED = {
@@ -65,22 +70,13 @@ const UNCONVERTED_SCREENS = [
   'src/screens/home/useNewsTicker.ts',
   'src/screens/home/useRedPackets.ts',
   'src/screens/home/youhuiList.vue',
-  'src/screens/payment/buyGasCard.vue',
-  'src/screens/payment/buyGasCard/useTopUpOffer.ts',
   'src/screens/payment/cardTest.vue',
   'src/screens/payment/gasCardHistory.vue',
-  'src/screens/payment/gasCardOrder/useOrderShare.ts',
-  'src/screens/payment/gasCardOrder/useTopUpOrder.ts',
   'src/screens/payment/getTickets.vue',
   'src/screens/payment/myCard1.vue',
-  'src/screens/payment/myCards.vue',
-  'src/screens/payment/myUnVerifyOrders.vue',
   'src/screens/payment/myYoudou.vue',
   'src/screens/payment/rankYoudou.vue',
-  'src/screens/payment/useTopUpPayment.ts',
-  'src/screens/payment/washCarDetail.vue',
   'src/screens/payment/washCarList.vue',
-  'src/screens/payment/washCarOrder.vue',
   'src/screens/payment/washcarHistory.vue',
   'src/screens/services/appointmentCreditCard.vue',
   'src/screens/services/calBuyGas2.vue',
@@ -112,6 +108,7 @@ const UNCONVERTED_ELSEWHERE = [
   'src/common/dictItem.ts',
   'src/common/outsideWeb.ts',
   'src/common/useBranchList.ts',
+  'src/common/useLoadStatus.ts',
   'src/common/useSmsCode.ts',
 ]
 

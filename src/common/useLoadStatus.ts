@@ -1,5 +1,6 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
-import type { ReplyHead } from '@/types/reply'
+import type { CallResult } from '@/net/calls/call'
+import type { Reply, ReplyHead } from '@/types/reply'
 import { toastBot } from './toast'
 
 /** 'loading' nothing has come yet, 'loaded' the server answered, 'failed' it did not or refused. */
@@ -22,6 +23,12 @@ export interface LoadTracker {
    * lost connection (no reply, which the channel has shown), counts as failed.
    */
   accept<R extends ReplyHead>(reply: R | undefined, prefix?: string): R | undefined
+  /**
+   * Settles on the result of a load bound to its visit: the answer is handed
+   * back and counts as arrived; a refusal or a loss counts as failed; a
+   * dropped (late) result changes nothing.
+   */
+  take<Data extends object>(result: CallResult<Data, string> | undefined): Reply<Data> | undefined
 }
 
 /**
@@ -56,6 +63,12 @@ export function useLoadStatus(): LoadTracker {
       status.value = 'failed'
       failure.value = reply?.ret_msg ?? ''
       return undefined
+    },
+    take(result) {
+      if (!result) return undefined
+      status.value = result.kind === 'ok' ? 'loaded' : 'failed'
+      failure.value = result.kind === 'refused' ? result.message : ''
+      return result.kind === 'ok' ? result.data : undefined
     },
   }
 }

@@ -55,6 +55,16 @@ describe.each([
     leave()
   })
 
+  it.each<[string, Between, boolean]>([
+    ['nothing happened', () => {}, false],
+    ['the customer changed', () => clearCustomerData(), true],
+  ])('tells the visit is over once %s: %s', (_case, between, isOver) => {
+    const { calls, leave } = make()
+    between(calls, heldCall().call, leave)
+    expect(calls.isOver()).toBe(isOver)
+    leave()
+  })
+
   it('keeps calls made after a visit ended current', async () => {
     const { calls, leave } = make()
     calls.end()
@@ -64,6 +74,14 @@ describe.each([
     expect(await asked).toEqual(OK.kind === 'ok' && OK.data)
     leave()
   })
+})
+
+it('tells a screen\'s visit over once it is gone, and lets a store\'s go on after its end', () => {
+  const screen = screenCalls()
+  const store = storeCalls()
+  screen.leave()
+  store.leave()
+  expect([screen.calls.isOver(), store.calls.isOver()]).toEqual([true, false])
 })
 
 describe('a refusal', () => {

@@ -31,6 +31,12 @@ export interface VisitCalls {
     body: Body,
     options: AskOptions,
   ): Promise<Reply<Data> | undefined>
+  /**
+   * The visit is over: the screen is gone, `end()` was called, or the customer
+   * changed since it began. For what a screen does after a dialog or after a
+   * call that must be read to its end (a payment), not for replies.
+   */
+  isOver(): boolean
   /** Ends the visit: every reply on its way is dropped; calls made afterwards belong to the next one. */
   end(): void
 }
@@ -42,6 +48,8 @@ function showRefusal(result: CallResult<object, string>, refusal: Refusal): void
 
 function bind(isVisitGone: () => boolean): VisitCalls {
   let visit = 0
+  // begun with the visit, so it also goes stale when the customer changes
+  let visitTicket = latestRequest().begin()
   const keys = new Map<string, LatestRequest>()
 
   function guardOf(key: string): LatestRequest {
@@ -75,8 +83,10 @@ function bind(isVisitGone: () => boolean): VisitCalls {
       const result = await ask(call, body, options)
       return result?.kind === 'ok' ? result.data : undefined
     },
+    isOver: () => isVisitGone() || !visitTicket(),
     end() {
       visit++
+      visitTicket = latestRequest().begin()
     },
   }
 }

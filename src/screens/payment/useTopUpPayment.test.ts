@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import * as dialog from '@/common/dialog'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
@@ -22,15 +23,21 @@ beforeEach(async () => {
 })
 
 /** A top-up screen that is shown and lets every order be made, unless told otherwise. */
-function fakeScreen(overrides: Partial<Pick<TopUpScreen, 'isShown' | 'canOrder'>> = {}) {
+function fakeScreen(overrides: Partial<Pick<TopUpScreen, 'canOrder'>> = {}) {
   return {
-    isShown: () => true,
     canOrder: () => true,
     ...overrides,
     onPaid: vi.fn<(orderId: string) => void>(),
     showOrder: vi.fn<(orderId: string) => void>(),
     openHistory: vi.fn<() => void>(),
   }
+}
+
+// the payment of a screen the test can leave
+function shownPayment(screen: TopUpScreen) {
+  const scope = effectScope()
+  const payment = scope.run(() => useTopUpPayment(screen)) as ReturnType<typeof useTopUpPayment>
+  return { payment, leave: () => scope.stop() }
 }
 
 const DIGEST = MD5(PASSWORD)
@@ -213,10 +220,11 @@ describe('useTopUpPayment: a screen that is gone', () => {
     if (fault) await sandbox.control('fault', { endpoint: 'petrol2306.json', fault })
     const alert = vi.spyOn(dialog, 'alertBox').mockResolvedValue()
     const toasts = watchToasts()
-    let isShown = true
+    let leave = () => {}
     // the customer leaves as the order is asked for
-    const screen = fakeScreen({ isShown: () => isShown, canOrder: () => ((isShown = false), true) })
-    await useTopUpPayment(screen).payFor(topUp(), DIGEST)
+    const shown = shownPayment(fakeScreen({ canOrder: () => (leave(), true) }))
+    leave = shown.leave
+    await shown.payment.payFor(topUp(), DIGEST)
     expect((await sentTo('petrol2305.json')).count).toBe(0)
     expect(alert).not.toHaveBeenCalled()
     // a lost request is the channel's to show, whoever is on screen
@@ -229,11 +237,11 @@ describe('useTopUpPayment: a screen that is gone', () => {
   ])('reads a payment %s after the screen left, shows nothing of it, and the next visit makes a new order', async (_case, digest, status) => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'petrol2305.json', fault: { kind: 'delay', ms: 200 } })
-    let isShown = true
-    const screen = fakeScreen({ isShown: () => isShown })
-    const paying = useTopUpPayment(screen).payFor(topUp(), digest)
+    const screen = fakeScreen()
+    const shown = shownPayment(screen)
+    const paying = shown.payment.payFor(topUp(), digest)
     await untilFaultsTaken(sandbox, 'petrol2305.json')
-    isShown = false
+    shown.leave()
     await paying
     expect((await heldOrders()).map((o) => o.order_status)).toEqual([status])
     expect(screen.onPaid).not.toHaveBeenCalled()

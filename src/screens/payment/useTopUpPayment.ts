@@ -1,11 +1,11 @@
-import { httpObj } from '@/net/http'
+import { createTopUp, orderDetail, payTopUp } from '@/net/calls/petrol'
 import { alertBox, confirmBox } from '@/common/dialog'
 import { currency } from '@/common/displayFormats'
 import { prizeText } from '@/common/prize'
 import { toastBot } from '@/common/toast'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { useOrderPayment, type OrderPayment } from './useOrderPayment'
 import { unsettledPaymentOf, type UnsettledPayment } from './unsettledPayments'
-import type { CreatedOrder, OrderReply, PaidOrder } from '@/types/order'
 
 /** What is bought: an unsettled payment is paid again only for the same top-up. */
 export interface TopUp {
@@ -17,8 +17,6 @@ export interface TopUp {
 
 /** What the top-up screen lends the payment. */
 export interface TopUpScreen {
-  /** False once the screen is gone: nothing more is shown or done. */
-  isShown(): boolean
   /** Checks the amount again before an order is made; false when refused (the screen has shown why). */
   canOrder(): boolean
   /** This payment went through: leave for its order. */
@@ -42,50 +40,44 @@ const amountOf = (earlier: UnsettledPayment<TopUp>) => `￥${String(currency(ear
 
 /** Creates and pays fuel-card top-up orders, never paying one twice. */
 export function useTopUpPayment(screen: TopUpScreen): OrderPayment<TopUp> {
-  const isShown = () => screen.isShown()
+  const calls = useVisitCalls()
+  const isShown = () => !calls.isOver()
 
   async function confirmPayment({ total, couponNo }: TopUp): Promise<string | undefined> {
     if (!screen.canOrder()) return undefined
-    const reply = await httpObj
-      .connect(true)
-      .post<CreatedOrder>('petrol2306.json', { total_amt: total, card_coupons_no: couponNo })
-      .catch(() => undefined)
-    if (!isShown()) return undefined
-    if (!reply) {
+    const created = await calls.ask(createTopUp, { total_amt: total, card_coupons_no: couponNo }, { refusal: 'none' })
+    if (!created) return undefined
+    if (created.kind === 'lost') {
       void alertBox(TOP_UP_UNKNOWN_ALERT)
       return undefined
     }
-    if (reply.ret_code === '0000' && typeof reply.order_id === 'string') return reply.order_id
-    toastBot(reply.ret_code === 'A902' ? (reply.ret_msg ?? '') : '失败：' + (reply.ret_msg ?? ''))
+    if (created.kind === 'ok') {
+      if (typeof created.data.order_id === 'string') return created.data.order_id
+      toastBot('失败：' + (created.data.ret_msg ?? ''))
+      return undefined
+    }
+    toastBot(created.known === 'plainMessage' ? created.message : '失败：' + created.message)
     return undefined
   }
 
   async function confirmOrder(orderId: string, payPassword: string): Promise<boolean> {
-    // A rejection here is an unsettled payment, which the next confirmation
-    // settles: a time-out, a server error or a reply that cannot be read may
-    // all come after the money has gone.
-    const reply = await httpObj
-      .connect(true)
-      .post<PaidOrder>('petrol2305.json', { order_id: orderId, pay_password: payPassword })
-      .catch((error: unknown) => {
-        if (isShown()) void alertBox(TOP_UP_UNKNOWN_ALERT)
-        throw error
-      })
-    const isPaid = reply.ret_code === '0000'
+    // Read to its end even after the screen has gone: the outcome settles the
+    // unsettled payment. No answer, or one that cannot be read, may come after
+    // the money has gone: the payment then stays unsettled (a rejection).
+    const paid = await payTopUp({ order_id: orderId, pay_password: payPassword })
+    if (paid.kind === 'lost') {
+      if (isShown()) void alertBox(TOP_UP_UNKNOWN_ALERT)
+      throw new Error('the payment got no answer')
+    }
+    const isPaid = paid.kind === 'ok'
     if (!isShown()) return isPaid
-    toastBot(isPaid ? prizeText(reply.prize_info, '交易成功,', '交易成功！') : '失败：' + (reply.ret_msg ?? ''))
+    toastBot(paid.kind === 'ok' ? prizeText(paid.data.prize_info, '交易成功,', '交易成功！') : '失败：' + paid.message)
     return isPaid
   }
 
   async function readOrderStatus(orderId: string): Promise<string | undefined> {
-    const reply = await httpObj
-      .connect(true)
-      .post<OrderReply>('petrol2303.json', { order_id: orderId })
-      .catch(() => undefined)
-    if (!reply || !isShown()) return undefined
-    if (reply.ret_code === '0000') return reply.order_info?.order_status ?? ''
-    toastBot('失败：' + (reply.ret_msg ?? ''))
-    return undefined
+    const reply = await calls.answer(orderDetail, { order_id: orderId }, { refusal: { prefix: '失败：' } })
+    return reply ? (reply.order_info?.order_status ?? '') : undefined
   }
 
   // never "交易成功！": that would read as the success of the top-up just confirmed

@@ -1,19 +1,18 @@
 import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { httpObj } from '@/net/http'
+import { topUpCoupons } from '@/net/calls/carWash'
+import { homeContent } from '@/net/calls/index'
 import { toastBot } from '@/common/toast'
 import { recordsOf, textOf, textOrNumberOf } from '@/common/replyValues'
 import { ACTIVITY, loadCustomerInfo, starBenefits } from '@/common/customerRecord'
 import { DEFAULT_TOP_UP_LIMIT } from '../topUpFigures'
-import type { IsCurrent } from '@/common/useLatestRequest'
-import type { CardCoupon, CardCouponList } from '@/types/coupon'
+import { useVisitCalls } from '@/common/useVisitCalls'
+import type { CardCoupon } from '@/types/coupon'
 import type { WireNumber } from '@/types/cust'
 
 const COUPON_NOT_USABLE = '已改为不使用优惠券，该券本次充值不可用'
 
 interface OfferScreen {
-  /** false once the visit is over: a reply then changes nothing */
-  isShown: IsCurrent
   /** the customer's record has come: the amount starts from its preset */
   onRecord(): void
 }
@@ -25,7 +24,7 @@ interface OfferScreen {
  */
 export function useTopUpOffer(screen: OfferScreen) {
   const route = useRoute()
-  const { isShown } = screen
+  const calls = useVisitCalls()
 
   const offer = reactive({
     oil_price: '0',
@@ -70,16 +69,10 @@ export function useTopUpOffer(screen: OfferScreen) {
   }
 
   async function getYouhuiCards(): Promise<void> {
-    const reply = await httpObj
-      .connect(true)
-      .post<CardCouponList>('carWash2607.json', { card_type: '01' })
-      .catch(() => undefined)
-    if (!isShown()) return
-    if (!reply || reply.ret_code !== '0000') {
-      dropPendingCoupon()
-      if (reply) toastBot(reply.ret_msg ?? '')
-      return
-    }
+    const result = await calls.ask(topUpCoupons, { card_type: '01' }, { refusal: 'toast' })
+    if (!result) return
+    if (result.kind !== 'ok') return dropPendingCoupon()
+    const reply = result.data
     offer.youhuiCardList = recordsOf<CardCoupon>(reply.card_list)
     if (offer.isCouponPending) return takeHandedCoupon()
     if (typeof route.query.card_coupons_no === 'string') return
@@ -89,7 +82,7 @@ export function useTopUpOffer(screen: OfferScreen) {
 
   async function getMyInfo(): Promise<void> {
     const outcome = await loadCustomerInfo(true)
-    if (!isShown()) return
+    if (calls.isOver()) return
     if (outcome.status !== 'ok') dropPendingCoupon()
     if (outcome.status === 'failed') return
     if (outcome.status === 'refused') {
@@ -118,13 +111,7 @@ export function useTopUpOffer(screen: OfferScreen) {
     offer.useYouhuiCardName = textOf(route.query.card_coupons_name)
     offer.isCouponPending = true
   }
-  void httpObj
-    .connect(false)
-    .post('index2101.json', {})
-    .then((reply) => {
-      if (reply.ret_code !== '0000' && isShown()) toastBot(reply.ret_msg ?? '')
-    })
-    .catch(() => undefined)
+  void calls.ask(homeContent, {}, { loading: false, refusal: 'toast' })
 
   return { offer, hasCoupon, couponsPending, chooseYouhuiCard, loadOffer }
 }

@@ -1,15 +1,15 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
-import { httpObj } from '@/net/http'
+import { orderDetail, renewCode } from '@/net/calls/petrol'
 import { appConfig, pictureUrl } from '@/net/config'
 import { onCustomerDataClear } from '@/common/customerData'
-import { latestRequest, type IsCurrent } from '@/common/useLatestRequest'
-import { toastBot } from '@/common/toast'
+import { visitCalls } from '@/common/useVisitCalls'
 import { numberOf, sumYuan } from '@/common/money'
 import { textOf, textOrNumberOf } from '@/common/replyValues'
+import { toastBot } from '@/common/toast'
 import { renewalDelayMs } from '../codeRenewal'
 import { startTimer, type StopTimer } from '@/common/timers'
 import type { WireNumber } from '@/types/cust'
-import type { OrderInfo, OrderReply, RenewedCode } from '@/types/order'
+import type { OrderInfo } from '@/types/order'
 import type { ShareObj } from '@/types/share'
 
 // module scope on purpose: the last order and advert stay in view on the next visit
@@ -24,7 +24,7 @@ export const kept = reactive({
 })
 
 // each entry and each leaving starts a new visit: replies and timers of an earlier one change nothing
-const visits = latestRequest()
+const calls = visitCalls()
 
 function stopRenewal(): void {
   kept.countdownID?.()
@@ -64,69 +64,61 @@ export function useTopUpOrder() {
   const savedTotal = computed(() => sumYuan(order.value.discount_amt, order.value.marketing_amt))
   const orderKind = computed(() => ORDER_KINDS[order.value.order_type ?? ''] ?? '')
 
-  function startCountDown(expire: WireNumber | undefined, ofVisit: IsCurrent): void {
-    if (!ofVisit() || isRedeemed.value) return
+  function startCountDown(expire: WireNumber | undefined): void {
+    if (calls.isOver() || isRedeemed.value) return
     const wait = renewalDelayMs(expire)
     if (wait === null) return
     stopRenewal()
-    kept.countdownID = startTimer(wait, () => void refreshCode(ofVisit))
+    kept.countdownID = startTimer(wait, () => void refreshCode())
   }
 
-  async function refreshCode(ofVisit: IsCurrent): Promise<void> {
+  async function refreshCode(): Promise<void> {
     kept.countdownID = undefined
-    const reply = await httpObj
-      .connect(true)
-      .post<RenewedCode>('petrol2304.json', { order_id: kept.orderID })
-      .catch(() => undefined)
+    const reply = await calls.answer(renewCode, { order_id: kept.orderID }, { refusal: { prefix: '失败：' } })
     // a rejected renewal ends the renewals for this visit
-    if (!reply || !ofVisit()) return
-    if (reply.ret_code !== '0000') {
-      toastBot('失败：' + (reply.ret_msg ?? ''))
-      return
-    }
+    if (!reply) return
     kept.order_info.exchange_code = textOf(reply.exchange_code)
-    startCountDown(reply.expire_date_time, ofVisit)
+    startCountDown(reply.expire_date_time)
   }
 
-  async function getOrderData(ofVisit: IsCurrent): Promise<void> {
-    const reply = await httpObj
-      .connect(true)
-      .post<OrderReply>('petrol2303.json', { order_id: kept.orderID })
-      .catch(() => undefined)
-    if (!ofVisit()) return
+  async function getOrderData(): Promise<void> {
+    const result = await calls.ask(orderDetail, { order_id: kept.orderID }, { refusal: 'none' })
+    if (!result) return
     isRetrying.value = false
-    if (!reply) {
+    if (result.kind === 'lost') {
       failedDetail.value = '网络异常，请稍后重新加载'
       return
     }
-    if (reply.ret_code !== '0000' || typeof reply.order_info !== 'object' || reply.order_info === null) {
+    const reply = result.kind === 'ok' ? result.data : { ret_msg: result.message, order_info: undefined }
+    if (typeof reply.order_info !== 'object' || reply.order_info === null) {
       toastBot('失败：' + (reply.ret_msg ?? ''))
       failedDetail.value = reply.ret_msg || '订单信息暂时无法获取'
       return
     }
     failedDetail.value = ''
     kept.order_info = { ...reply.order_info, qrcode: pictureUrl(appConfig.IMG_PATH, reply.order_info.qrcode) }
-    startCountDown(reply.order_info.expire_date_time, ofVisit)
+    startCountDown(reply.order_info.expire_date_time)
   }
 
   /** Starts the visit of an order: the kept order stays in view only while it is the one asked for. */
   function openOrder(orderID: string): void {
     stopRenewal()
-    const ofVisit = visits.begin()
+    calls.end()
     if (orderID !== kept.order_info.order_id) kept.order_info = {}
     kept.orderID = orderID
     // without an id there is nothing to ask the server for
-    if (orderID !== '') void getOrderData(ofVisit)
+    if (orderID !== '') void getOrderData()
   }
 
   function retryOrder(): void {
     isRetrying.value = true
-    void getOrderData(visits.begin())
+    calls.end()
+    void getOrderData()
   }
 
   onBeforeUnmount(() => {
     stopRenewal()
-    visits.invalidate()
+    calls.end()
   })
 
   return { order, hasOrder, isUnavailable, hasOrderId, isRedeemed, starLine, savedTotal, orderKind, failedDetail, isRetrying, openOrder, retryOrder }
