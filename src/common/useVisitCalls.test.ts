@@ -38,13 +38,13 @@ describe.each([
   ['a screen', screenCalls],
   ['a store', storeCalls],
 ])('the calls of %s', (_owner, make) => {
-  it.each<[string, Between, boolean]>([
-    ['nothing happened meanwhile', () => {}, true],
-    ['a call of another key was made', (calls, call) => void calls.ask(call, {}, { refusal: 'toast', key: 'other' }), true],
-    ['a newer call of its key was made', (calls, call) => void calls.ask(call, {}, { refusal: 'toast', key: 'list' }), false],
-    ['the customer changed', () => clearCustomerData(), false],
-    ['the visit is over', (_calls, _call, leave) => leave(), false],
-  ])('hands over a reply that comes after %s: %s', async (_case, between, isHanded) => {
+  it.each<[string, boolean, Between]>([
+    ['nothing happened meanwhile', true, () => {}],
+    ['a call of another key was made', true, (calls, call) => void calls.ask(call, {}, { refusal: 'toast', key: 'other' })],
+    ['a newer call of its key was made', false, (calls, call) => void calls.ask(call, {}, { refusal: 'toast', key: 'list' })],
+    ['the customer changed', false, () => clearCustomerData()],
+    ['the visit is over', false, (_calls, _call, leave) => leave()],
+  ])('hands over a reply that comes after %s: %s', async (_case, isHanded, between) => {
     const { calls, leave } = make()
     const held = heldCall()
     const asked = calls.ask(held.call, {}, { refusal: 'toast', key: 'list' })
@@ -55,10 +55,10 @@ describe.each([
     leave()
   })
 
-  it.each<[string, Between, boolean]>([
-    ['nothing happened', () => {}, false],
-    ['the customer changed', () => clearCustomerData(), true],
-  ])('tells the visit is over once %s: %s', (_case, between, isOver) => {
+  it.each<[string, boolean, Between]>([
+    ['nothing happened', false, () => {}],
+    ['the customer changed', true, () => clearCustomerData()],
+  ])('tells the visit is over once %s: %s', (_case, isOver, between) => {
     const { calls, leave } = make()
     between(calls, heldCall().call, leave)
     expect(calls.isOver()).toBe(isOver)
