@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import * as toast from './toast'
-import { pageQuery, usePagedList, type PageQuery, type PageResult } from './usePagedList'
+import { pageFrom, pageQuery, usePagedList, type PageQuery, type PageResult } from './usePagedList'
 import { flushPromises } from '@vue/test-utils'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
@@ -224,5 +224,16 @@ describe('usePagedList', () => {
     await flushPromises()
     expect(list.total.value).toBe(0)
     expect(list.status.value).toBe('done')
+  })
+})
+
+describe('pageFrom', () => {
+  const rowsOf = (data: { list?: number[] }) => ({ rows: data.list ?? [], total: 7 })
+  it.each([
+    ['an answer gives its page', { kind: 'ok', data: { list: [1, 2] } } as const, { rows: [1, 2], total: 7 }],
+    ['a refusal gives the server\'s text', { kind: 'refused', code: '9999', message: '系统繁忙' } as const, { refused: '系统繁忙' }],
+    ['a lost answer gives nothing', { kind: 'lost', unreadable: false } as const, undefined],
+  ])('%s', (_case, result, expected) => {
+    expect(pageFrom(result, rowsOf)).toEqual(expected)
   })
 })

@@ -1,6 +1,8 @@
 import { computed, readonly, ref, shallowRef, type Ref } from 'vue'
 import { toastBot } from './toast'
 import { useLatestRequest } from './useLatestRequest'
+import type { CallResult } from '@/net/calls/call'
+import type { Reply } from '@/types/reply'
 
 /** Rows per page of every paged list. */
 export const PAGE_SIZE = 20
@@ -26,8 +28,21 @@ type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 /** One page as the server gave it, or the text to show when it refused. */
 export type PageResult<Row> = { rows: Row[]; total: number } | { refused: string }
 
-/** Asks one page; a rejection is a lost connection, which the channel has already shown. */
-type FetchPage<Row> = (query: PageQuery, options: { loading: boolean }) => Promise<PageResult<Row>>
+/** Asks one page; nothing (or a rejection) is a lost connection, which the channel has already shown. */
+type FetchPage<Row> = (query: PageQuery, options: { loading: boolean }) => Promise<PageResult<Row> | undefined>
+
+/**
+ * The page a typed call's result holds: its rows and total when answered, the
+ * server's text when refused, nothing when the answer was lost.
+ */
+export function pageFrom<Data extends object, Row>(
+  result: CallResult<Data, string>,
+  pageOf: (data: Reply<Data>) => { rows: Row[]; total: number },
+): PageResult<Row> | undefined {
+  if (result.kind === 'ok') return pageOf(result.data)
+  if (result.kind === 'refused') return { refused: result.message }
+  return undefined
+}
 
 export interface PagedList<Row> {
   rows: Readonly<Ref<readonly Row[]>>
