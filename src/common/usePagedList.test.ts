@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import * as toast from './toast'
 import { pageFrom, pageQuery, usePagedList, type PageQuery, type PageResult } from './usePagedList'
 import { flushPromises } from '@vue/test-utils'
+import type { CallResult } from '@/net/calls/call'
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function controlledFetch() {
@@ -229,10 +230,10 @@ describe('usePagedList', () => {
 
 describe('pageFrom', () => {
   const rowsOf = (data: { list?: number[] }) => ({ rows: data.list ?? [], total: 7 })
-  it.each([
-    ['an answer gives its page', { kind: 'ok', data: { list: [1, 2] } } as const, { rows: [1, 2], total: 7 }],
-    ['a refusal gives the server\'s text', { kind: 'refused', code: '9999', message: '系统繁忙' } as const, { refused: '系统繁忙' }],
-    ['a lost answer gives nothing', { kind: 'lost', unreadable: false } as const, undefined],
+  it.each<[string, CallResult<{ list: number[] }, string>, PageResult<number> | undefined]>([
+    ['an answer gives its page', { kind: 'ok', data: { list: [1, 2] } }, { rows: [1, 2], total: 7 }],
+    ['a refusal gives the server\'s text', { kind: 'refused', code: '9999', message: '系统繁忙' }, { refused: '系统繁忙' }],
+    ['a lost answer gives nothing', { kind: 'lost', unreadable: false }, undefined],
   ])('%s', (_case, result, expected) => {
     expect(pageFrom(result, rowsOf)).toEqual(expected)
   })
