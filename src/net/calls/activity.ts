@@ -6,7 +6,7 @@ import type { NoData, PageBody } from '@/types/reply'
 import { defineCall } from './call'
 
 /** Grabs a coupon of the grab window. */
-export const grabCoupon = defineCall<{ activity_id: string; prize_id: string }, GrabReply>('activity211101.json')
+export const grabCoupon = defineCall<{ activity_id: unknown; prize_id: unknown }, GrabReply>('activity211101.json')
 /** The points and their latest entries. */
 export const pointsSummary = defineCall<PageBody, PointsSummary>('activity211103.json')
 /** The point tasks. */

@@ -47,4 +47,4 @@ export const article = defineCall<{ id: string }, ArticleInfo>('other2720.json')
 /** The addresses of the tab bar's menus. */
 export const menuAddresses = defineCall<Empty, MenuAddresses>('other2721.json')
 /** Follows an article, or stops following it. */
-export const followArticle = defineCall<{ id: string; if_follow: string }, NoData>('other2722.json')
+export const followArticle = defineCall<{ id: number; if_follow: string }, NoData>('other2722.json')

@@ -6,6 +6,7 @@ import { openedBrowsers } from '@/testing/fakeBrowser'
 import { useSandbox } from '@/testing/sandbox'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import type { ArticleItem } from '@/types/articles'
+import { visitCalls } from '@/common/useVisitCalls'
 import { articlePicture, loadArticles, openArticle, toArticle } from './articles'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -85,7 +86,7 @@ describe('article lists', () => {
         { id: 3, info_type: '04' },
       ],
     })
-    const list = await loadArticles('discount', false)
+    const list = await loadArticles(visitCalls(), 'discount', { loading: false })
     expect(list?.map((a) => a.id)).toEqual([1, 3])
     const sent = await requestsTo(sandbox, 'other2717.json')
     expect(sent.last).toMatchObject({ release_channel: '01', info_type: '02,03,04' })
@@ -93,7 +94,7 @@ describe('article lists', () => {
 
   it('asks for every article with an empty body and keeps the server order', async () => {
     await sandbox.control('articlesSeed', { articles: [{ id: 5, info_type: '01' }, { id: 4, info_type: '03' }] })
-    const list = await loadArticles('all', false)
+    const list = await loadArticles(visitCalls(), 'all', { loading: false })
     expect(list?.map((a) => a.id)).toEqual([5, 4])
     const sent = await requestsTo(sandbox, 'other2717.json')
     expect(sent.last).not.toHaveProperty('release_channel')
@@ -103,21 +104,24 @@ describe('article lists', () => {
   it('shows a refusal alone and hands back nothing', async () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'other2717.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
-    expect(await loadArticles('all', false)).toBeUndefined()
+    expect(await loadArticles(visitCalls(), 'all', { loading: false })).toBeUndefined()
     expect(toasts.texts()).toEqual(['查询失败'])
   })
 
   it('adds nothing to the channel\'s network message', async () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'other2717.json', fault: { kind: 'http500' } })
-    expect(await loadArticles('all', false)).toBeUndefined()
+    expect(await loadArticles(visitCalls(), 'all', { loading: false })).toBeUndefined()
     expect(toasts.texts()).toEqual(['网络异常，请重试'])
   })
 
   it('says nothing of a refusal that is no longer current', async () => {
     const toasts = watchToasts()
     await sandbox.control('fault', { endpoint: 'other2717.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
-    expect(await loadArticles('all', false, () => false)).toBeUndefined()
+    const calls = visitCalls()
+    const asked = loadArticles(calls, 'all', { loading: false })
+    calls.end()
+    expect(await asked).toBeUndefined()
     expect(toasts.texts()).toEqual([])
   })
 })

@@ -1,11 +1,11 @@
 import { listOf, textOf } from '@/common/replyValues'
 import type { Router } from 'vue-router'
 import { appConfig, pictureUrl } from '@/net/config'
-import { httpObj } from '@/net/http'
+import { articles } from '@/net/calls/other'
 import type { ArticleInfo, ArticleItem, ArticleList } from '@/types/articles'
+import type { Reply } from '@/types/reply'
 import { gotoOutsideWeb } from '@/common/outsideWeb'
-import { toastBot } from '@/common/toast'
-import type { IsCurrent } from '@/common/useLatestRequest'
+import type { VisitCalls } from '@/common/useVisitCalls'
 
 /** The two forms of the article-list request. */
 const ARTICLE_LIST_FORMS = {
@@ -38,35 +38,27 @@ export function toArticle(raw: unknown): ArticleItem | undefined {
   }
 }
 
-// a refusal is shown only while its request is still the current one
-async function ask<T extends object>(endpoint: string, body: object, loading: boolean, isCurrent: IsCurrent) {
-  const reply = await httpObj
-    .connect(loading)
-    .post<T>(endpoint, body)
-    .catch(() => undefined) // the channel has shown the network failure
-  if (!reply || !isCurrent()) return undefined
-  if (reply.ret_code !== '0000') {
-    toastBot(reply.ret_msg)
-    return undefined
-  }
-  return reply
+/** The request of an article list of one form. */
+export function articleQuery(form: ArticleListForm): { release_channel?: string; info_type?: string } {
+  return { ...ARTICLE_LIST_FORMS[form] }
 }
 
 /**
- * An article list in the server's order; undefined when it did not arrive.
- * The discount form leaves out the "01" articles, which no discount screen shows.
+ * The articles of a list reply in the server's order. The discount form
+ * leaves out the "01" articles, which no discount screen shows.
  */
-export async function loadArticles(form: ArticleListForm, loading: boolean, isCurrent: IsCurrent = () => true): Promise<ArticleItem[] | undefined> {
-  const reply = await ask<ArticleList>('other2717.json', { ...ARTICLE_LIST_FORMS[form] }, loading, isCurrent)
-  if (!reply) return undefined
+export function readArticles(form: ArticleListForm, reply: Reply<ArticleList>): ArticleItem[] {
   const list = listOf(reply.list).map(toArticle).filter((a): a is ArticleItem => a !== undefined)
   return form === 'discount' ? list.filter((a) => a.info_type !== '01') : list
 }
 
-/** One article by its route parameter; undefined when it did not arrive. */
-export async function loadArticle(newsId: string, isCurrent: IsCurrent = () => true): Promise<ArticleItem | undefined> {
-  const reply = await ask<ArticleInfo>('other2720.json', { id: newsId }, false, isCurrent)
-  return reply ? toArticle(reply.info) : undefined
+/** The article of a reply to "other2720.json", or undefined when it has none. */
+export const readArticle = (reply: Reply<ArticleInfo>): ArticleItem | undefined => toArticle(reply.info)
+
+/** An article list asked in a visit: undefined when it did not arrive or came late; a refusal is shown alone. */
+export async function loadArticles(calls: VisitCalls, form: ArticleListForm, options: { loading: boolean; key?: string }): Promise<ArticleItem[] | undefined> {
+  const reply = await calls.answer(articles, articleQuery(form), { ...options, refusal: 'toast' })
+  return reply ? readArticles(form, reply) : undefined
 }
 
 /** The address of an article's picture, "" when it has none. */

@@ -1,22 +1,28 @@
 import { appConfig } from '@/net/config'
-import type { GameEntry, GameList } from '@/types/activity'
-import type { ShownCoupon, ExchangeOfferList } from '@/types/coupon'
-import type { HomeContent, WeatherDetail, WeatherInfo } from '@/types/home'
+import { exchangeOffers } from '@/net/calls/activity'
+import { homeContent } from '@/net/calls/index'
+import { discountOutlets, games, weather } from '@/net/calls/other'
+import { shopGoods } from '@/net/calls/shop'
+import type { GameEntry } from '@/types/activity'
+import type { ShownCoupon } from '@/types/coupon'
+import type { WeatherDetail } from '@/types/home'
 import type { ActivityLinkItem } from '@/types/links'
-import type { DiscountOutletList, OutletItem } from '@/types/outlet'
-import type { ShopGoods, ShopGoodsList } from '@/types/shop'
+import type { OutletItem } from '@/types/outlet'
+import type { ShopGoods } from '@/types/shop'
 import { withCustomerQuery } from '@/common/addressBuilder'
 import { readCoupons } from '@/common/coupons'
-import { askIfCurrent } from '@/common/currentReply'
 import { restrictionText, serverPicture, withFullPictures } from '@/common/homeContent'
 import { DEFAULT_POINT, getLocationPoint } from '@/common/location'
 import { isRecord, recordsOf, textOf } from '@/common/replyValues'
 import { shopPictureUrl } from './shopGoods'
-import type { IsCurrent } from '@/common/useLatestRequest'
+import type { AskOptions, VisitCalls } from '@/common/useVisitCalls'
 
-// The lists of the discover tab. Each loader hands back its list, or
-// undefined when it did not arrive (a refusal has been shown, unless the
-// request was no longer current), so the list keeps what it held.
+// The lists of the discover tab, asked in the tab's visit. Each loader hands
+// back its list, or undefined when it did not arrive or came late (a refusal
+// has been shown alone), so the list keeps what it held.
+
+// without the loading indicator
+const QUIET: AskOptions = { loading: false, refusal: 'toast' }
 
 /** The discover tab's tabs: tasks, activities, specials, news. */
 export type FindTab = '1' | '2' | '3' | '4'
@@ -38,21 +44,21 @@ export interface WeatherBlock {
 }
 
 /** "other2718.json": the games, a picture game with its picture's full address. */
-export async function loadGames(isCurrent: IsCurrent): Promise<GameEntry[] | undefined> {
-  const reply = await askIfCurrent<GameList>('other2718.json', {}, { loading: false, isCurrent })
+export async function loadGames(calls: VisitCalls): Promise<GameEntry[] | undefined> {
+  const reply = await calls.answer(games, {}, QUIET)
   if (!reply) return undefined
   return recordsOf<GameEntry>(reply.list).map((game) => (game.link_type === '1' ? { ...game, link_url: serverPicture(game.link_url) } : game))
 }
 
 /** "index2101.json": the hot activities of the home content, with full picture addresses. */
-export async function loadHotActivities(isCurrent: IsCurrent): Promise<ActivityLinkItem[] | undefined> {
-  const reply = await askIfCurrent<HomeContent>('index2101.json', {}, { loading: false, isCurrent })
+export async function loadHotActivities(calls: VisitCalls): Promise<ActivityLinkItem[] | undefined> {
+  const reply = await calls.answer(homeContent, {}, QUIET)
   return reply ? withFullPictures(reply.host_list1) : undefined
 }
 
 /** "activity211501.json": the coupons on offer for points. */
-export async function loadOffers(isCurrent: IsCurrent): Promise<ShownCoupon[] | undefined> {
-  const reply = await askIfCurrent<ExchangeOfferList>('activity211501.json', {}, { loading: false, isCurrent })
+export async function loadOffers(calls: VisitCalls): Promise<ShownCoupon[] | undefined> {
+  const reply = await calls.answer(exchangeOffers, {}, QUIET)
   return reply ? readCoupons(reply.list) : undefined
 }
 
@@ -62,22 +68,22 @@ function discoverShopLink(item: ShopGoods): string {
 }
 
 /** "shop2812.json": the special goods, each with its picture address and shop link. */
-export async function loadGoods(isCurrent: IsCurrent): Promise<ShownGoods[] | undefined> {
-  const reply = await askIfCurrent<ShopGoodsList>('shop2812.json', {}, { loading: false, isCurrent })
+export async function loadGoods(calls: VisitCalls): Promise<ShownGoods[] | undefined> {
+  const reply = await calls.answer(shopGoods, {}, QUIET)
   if (!reply) return undefined
   return recordsOf<ShopGoods>(reply.list).map((item) => ({ ...item, product_img: shopPictureUrl(item.product_img), shopLink: discoverShopLink(item) }))
 }
 
 /** "other2716.json": the outlets near the stored point that run discounts. */
-export async function loadDiscountOutlets(isCurrent: IsCurrent): Promise<OutletItem[] | undefined> {
+export async function loadDiscountOutlets(calls: VisitCalls): Promise<OutletItem[] | undefined> {
   const { longitude, latitude } = getLocationPoint()
-  const reply = await askIfCurrent<DiscountOutletList>('other2716.json', { lon: longitude, lat: latitude }, { loading: false, isCurrent })
+  const reply = await calls.answer(discountOutlets, { lon: longitude, lat: latitude }, QUIET)
   return reply ? recordsOf<OutletItem>(reply.list) : undefined
 }
 
 /** "other2715.json": the weather and the traffic restriction of the city the app serves. */
-export async function loadWeather(isCurrent: IsCurrent): Promise<WeatherBlock | undefined> {
-  const reply = await askIfCurrent<WeatherInfo>('other2715.json', { city_name: DEFAULT_POINT.city }, { loading: false, isCurrent })
+export async function loadWeather(calls: VisitCalls): Promise<WeatherBlock | undefined> {
+  const reply = await calls.answer(weather, { city_name: DEFAULT_POINT.city }, QUIET)
   if (!reply) return undefined
   return {
     weather_detail: isRecord(reply.weather_detail) ? reply.weather_detail : {},

@@ -1,10 +1,7 @@
-import { httpObj } from '@/net/http'
 import { goodsStatusText } from '@/common/orderStatus'
-import { toastBot } from '@/common/toast'
 import { pointsOf, shopPictureUrl } from './shopGoods'
 import { isRecord, numberOrTextOf, textOrNumberOf } from '@/common/replyValues'
-import type { IsCurrent } from '@/common/useLatestRequest'
-import type { GoodsOrder, GoodsOrderReply } from '@/types/shop'
+import type { GoodsOrder } from '@/types/shop'
 
 /** How a goods order shows in the order list and where a tap on it leads. */
 interface GoodsOrderLook {
@@ -70,28 +67,4 @@ export function goodsOrderOf(value: unknown): GoodsOrder {
 /** The rows of a goods order list. */
 export function goodsOrdersOf(list: unknown): GoodsOrder[] {
   return Array.isArray(list) ? list.map(goodsOrderOf) : []
-}
-
-/** A goods order as the server answered (none when the reply holds no order), or why it did not come. */
-type GoodsOrderOutcome = { order: GoodsOrder | undefined } | { failure: string }
-
-/**
- * Asks one goods order ("shop2804.json") or reservation ("shop2814.json") by
- * its id, with the loading indicator; a refusal is shown in the toast while the
- * request is current and its reason handed back, a lost connection has an
- * empty reason. Undefined once the request is no longer current.
- */
-export async function loadGoodsOrder(endpoint: 'shop2804.json' | 'shop2814.json', orderId: string, isCurrent: IsCurrent): Promise<GoodsOrderOutcome | undefined> {
-  try {
-    const reply = await httpObj.connect(true).post<GoodsOrderReply>(endpoint, { order_id: orderId })
-    if (!isCurrent()) return undefined
-    if (reply.ret_code !== '0000') {
-      toastBot(reply.ret_msg)
-      return { failure: reply.ret_msg ?? '' }
-    }
-    return { order: goodsOrderOf(reply.info) }
-  } catch {
-    // the channel has shown the network failure
-    return { failure: '' }
-  }
 }

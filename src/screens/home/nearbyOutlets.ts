@@ -1,30 +1,29 @@
-import { httpObj } from '@/net/http'
+import { nearOutlets, nearStores } from '@/net/calls/bankA'
+import type { CallResult } from '@/net/calls/call'
+import { nearStations } from '@/net/calls/other'
 import type { LocationPoint } from '@/common/location'
 import type { OutletTab } from '@/common/outlets'
-import type { AreaList, NearBankList, StationList, StoreList } from '@/types/outlet'
+import type { AskOptions, VisitCalls } from '@/common/useVisitCalls'
+import type { Reply } from '@/types/reply'
 
-/** A reply of a nearby-outlet list: its code and message, and its list as the server sent it. */
-interface NearbyReply {
-  ret_code?: string
-  ret_msg?: string
+/** A nearby-outlet list as the server sent it, whichever field its endpoint names it in. */
+interface NearbyRows {
   rows: unknown
 }
 
-const post = <T extends object>(endpoint: string, body: Record<string, unknown>) => httpObj.connect(true).post<T>(endpoint, body)
-
-/** Asks for the outlets of one tab around the point, unpaged; each endpoint names the position and its list its own way. */
-export async function fetchNearbyOutlets(tab: OutletTab, point: LocationPoint): Promise<NearbyReply> {
-  if (tab === '1') {
-    const reply = await post<StationList>('other2705.json', { lon: point.longitude, lat: point.latitude, site_name: '' })
-    return { ...reply, rows: reply.site_list }
-  }
-  if (tab === '2') {
-    const reply = await post<NearBankList>('bankA2502.json', { lon: point.longitude, lat: point.latitude })
-    return { ...reply, rows: reply.bank_list }
-  }
-  const reply = await post<StoreList>('bankA2503.json', { longitude: point.longitude, latitude: point.latitude })
-  return { ...reply, rows: reply.store_list }
+function withRows<Data extends object>(result: CallResult<Data> | undefined, rowsOf: (reply: Reply<Data>) => unknown): CallResult<NearbyRows> | undefined {
+  return result?.kind === 'ok' ? { kind: 'ok', data: { ...result.data, rows: rowsOf(result.data) } } : result
 }
 
-/** Asks for the city's districts the filter offers. */
-export const fetchDistricts = () => post<AreaList>('other2704.json', { type: '1' })
+/**
+ * Asks, in a visit, for the outlets of one tab around the point, unpaged;
+ * each endpoint names the position and its list its own way. Undefined once late.
+ */
+export async function askNearbyOutlets(calls: VisitCalls, tab: OutletTab, point: LocationPoint, options: AskOptions): Promise<CallResult<NearbyRows> | undefined> {
+  if (tab === '1') {
+    const result = await calls.ask(nearStations, { lon: point.longitude, lat: point.latitude, site_name: '' }, options)
+    return withRows(result, (reply) => reply.site_list)
+  }
+  if (tab === '2') return withRows(await calls.ask(nearOutlets, { lon: point.longitude, lat: point.latitude }, options), (reply) => reply.bank_list)
+  return withRows(await calls.ask(nearStores, { longitude: point.longitude, latitude: point.latitude }, options), (reply) => reply.store_list)
+}

@@ -1,5 +1,5 @@
 import { appConfig } from '@/net/config'
-import { httpObj } from '@/net/http'
+import { latestVersion } from '@/net/calls/other'
 import { isAndroid } from '@/bridge/shell'
 import { openInSystemBrowser } from '@/bridge/systemBrowser'
 import type { Reply } from '@/types/reply'
@@ -56,16 +56,14 @@ export function getVersionData(): Promise<void> {
 async function askForUpdate(): Promise<void> {
   const android = isAndroid()
   const own = android ? appConfig.VERSION_ANDROID : appConfig.VERSION_IOS
-  let reply: Reply<VersionInfo>
-  try {
-    reply = await httpObj.connect(false).post<VersionInfo>('other2706.json', { type: android ? '2' : '1' })
-  } catch {
+  const result = await latestVersion({ type: android ? '2' : '1' }, { loading: false })
+  // a lost answer asks again the next time the home tab is shown
+  if (result.kind === 'lost') return
+  if (result.kind === 'refused') {
+    toastBot(result.message)
     return
   }
-  if (reply.ret_code !== '0000') {
-    toastBot(reply.ret_msg)
-    return
-  }
+  const reply = result.data
   resourceSvc.setSession(SESSION.hasReqUpdate, 'true')
   if (isNewerVersion(reply.version, own)) void showUpdateAlert(reply)
 }

@@ -1,7 +1,8 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { ArticleItem } from '@/types/articles'
-import { loadArticles, type ArticleListForm } from './articles'
-import { useLatestRequest } from '@/common/useLatestRequest'
+import { articles as articleList } from '@/net/calls/other'
+import { articleQuery, readArticles, type ArticleListForm } from './articles'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { useLoadStatus } from '@/common/useLoadStatus'
 
 export interface ArticleListOptions {
@@ -29,17 +30,16 @@ interface ArticleList {
  */
 export function useArticleList(form: ArticleListForm, options: ArticleListOptions): ArticleList {
   const articles = options.articles ?? ref<ArticleItem[]>([])
-  const requests = useLatestRequest()
+  const calls = useVisitCalls()
   const tracker = useLoadStatus()
   const hasNoRows = () => articles.value.length === 0
 
   async function load(): Promise<void> {
-    const isCurrent = requests.begin()
     if (!tracker.isLoaded.value) tracker.begin()
-    const list = await loadArticles(form, options.loading, isCurrent)
-    if (!isCurrent()) return
-    if (list) {
-      articles.value = list
+    const result = await calls.ask(articleList, articleQuery(form), { loading: options.loading, key: 'list', refusal: 'toast' })
+    if (!result) return
+    if (result.kind === 'ok') {
+      articles.value = readArticles(form, result.data)
       tracker.succeed()
     } else if (!tracker.isLoaded.value) tracker.fail()
   }

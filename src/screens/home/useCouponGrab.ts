@@ -1,13 +1,14 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
-import { httpObj } from '@/net/http'
-import type { GrabReply, RobTicketItem, RobTicketWindow } from '@/types/home'
+import { grabCoupon } from '@/net/calls/activity'
+import { couponGrabWindow } from '@/net/calls/index'
+import type { RobTicketItem } from '@/types/home'
 import { serverPicture } from '@/common/homeContent'
 import { recordsOf } from '@/common/replyValues'
 import type { LoginState } from '@/common/session'
 import { toastBot } from '@/common/toast'
 import { useInFlight } from '@/common/useInFlight'
-import { useLatestRequest } from '@/common/useLatestRequest'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { useServerCountdown } from './useServerCountdown'
 
 const hasInfo = (info: unknown) => typeof info === 'object' && info !== null && Object.keys(info).length > 0
@@ -17,26 +18,17 @@ export function useCouponGrab(userState: () => LoginState, router: Router) {
   const list = ref<RobTicketItem[]>([])
   const countdown = useServerCountdown()
   const grabbing = useInFlight()
-  const loads = useLatestRequest()
+  const calls = useVisitCalls()
 
   /** Loads today's window; a reply without coupons leaves the block as it is. */
   async function getRobTicketInfo(): Promise<void> {
-    // after two grabs in a row only the newest window may set the countdown
-    const isCurrent = loads.begin()
-    try {
-      const reply = await httpObj.connect(false).post<RobTicketWindow>('index2107.json', {})
-      if (!isCurrent()) return
-      if (reply.ret_code !== '0000') {
-        toastBot(reply.ret_msg)
-        return
-      }
-      const items = recordsOf<RobTicketItem>(reply.list)
-      if (items.length === 0) return
-      list.value = items.map((item) => ({ ...item, prize_image: serverPicture(item.prize_image) }))
-      countdown.start(reply.start_date_time, reply.end_date_time, reply.current_date)
-    } catch {
-      // the channel has shown the network failure; the block stays as it was
-    }
+    // after two grabs in a row only the newest window may set the countdown; a lost one leaves the block as it was
+    const reply = await calls.answer(couponGrabWindow, {}, { loading: false, key: 'window', refusal: 'toast' })
+    if (!reply) return
+    const items = recordsOf<RobTicketItem>(reply.list)
+    if (items.length === 0) return
+    list.value = items.map((item) => ({ ...item, prize_image: serverPicture(item.prize_image) }))
+    countdown.start(reply.start_date_time, reply.end_date_time, reply.current_date)
   }
 
   /** Grabs a coupon; a tap while a grab is out sends nothing. */
@@ -45,19 +37,11 @@ export function useCouponGrab(userState: () => LoginState, router: Router) {
       void router.push('/login')
       return Promise.resolve()
     }
-    return grabbing.run(async (isCurrent) => {
-      try {
-        const reply = await httpObj.connect(false).post<GrabReply>('activity211101.json', { activity_id: item.activity_id, prize_id: item.prize_id })
-        if (!isCurrent()) return
-        if (reply.ret_code !== '0000') {
-          toastBot(reply.ret_msg)
-          return
-        }
-        toastBot(hasInfo(reply.info) ? '领取成功' : '该券已抢光')
-        await getRobTicketInfo()
-      } catch {
-        // the channel has shown the network failure
-      }
+    return grabbing.run(async () => {
+      const reply = await calls.answer(grabCoupon, { activity_id: item.activity_id, prize_id: item.prize_id }, { loading: false, refusal: 'toast' })
+      if (!reply) return
+      toastBot(hasInfo(reply.info) ? '领取成功' : '该券已抢光')
+      await getRobTicketInfo()
     })
   }
 

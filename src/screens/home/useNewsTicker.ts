@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { useLatestRequest } from '@/common/useLatestRequest'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { startRepeating, startTimer, type StopTimer } from '@/common/timers'
 
 /** Every this often the next line slides in. */
@@ -26,7 +26,7 @@ export function useNewsTicker<T>() {
   let stepTimer: StopTimer | undefined
   let slideTimer: StopTimer | undefined
   // lines handed over after the screen went must not start a timer nobody stops
-  const isShown = useLatestRequest().begin()
+  const visit = useVisitCalls()
 
   function step(): void {
     const leaving = lines.value[0]
@@ -41,7 +41,7 @@ export function useNewsTicker<T>() {
 
   /** Shows the lines; the ticker starts with the first list that has any and runs until the screen goes. */
   function show(items: readonly T[]): void {
-    if (items.length === 0 || stepTimer !== undefined || !isShown()) return
+    if (items.length === 0 || stepTimer !== undefined || visit.isOver()) return
     lines.value = items.map((item) => ({ key: ++serial, item }))
     stepTimer = startRepeating(TICKER_STEP_MS, step)
   }

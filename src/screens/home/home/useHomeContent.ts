@@ -1,15 +1,16 @@
 import { nextTick, ref } from 'vue'
 import { httpObj } from '@/net/http'
+import { starRules } from '@/net/calls/index'
 import { hasNewMessages, loadShortCustomerInfo } from '@/common/customerRecord'
 import { emptyRules, guestCard, restrictionText, tickerItems, userCardOf, withFullPictures } from '@/common/homeContent'
 import { MAX_LIST_ENTRIES, recordsOf, textOf } from '@/common/replyValues'
 import { resourceSvc } from '@/common/storage'
 import { LOCAL } from '@/common/storageKeys'
 import { toastBot } from '@/common/toast'
-import { useLatestRequest } from '@/common/useLatestRequest'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { useLoadStatus } from '@/common/useLoadStatus'
 import { useNewsTicker } from '../useNewsTicker'
-import type { HomeContent, StarRule, StarRuleList, WeatherDetail, WeatherInfo } from '@/types/home'
+import type { HomeContent, StarRule, WeatherDetail, WeatherInfo } from '@/types/home'
 import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
 import type { Reply } from '@/types/reply'
 
@@ -43,8 +44,9 @@ function takeStartCalls() {
  * panel, the star tiers, the customer's card and the new-message flag.
  */
 export function useHomeContent() {
-  // one ticket for the whole visit: once the tab is left, late replies change nothing
-  const isShown = useLatestRequest().begin()
+  // once the tab is left (or the customer changed), late replies change nothing
+  const calls = useVisitCalls()
+  const isShown = () => !calls.isOver()
   const started = takeStartCalls()
   // a retry asks anew: the start's call has answered by then
   let startedNews = started?.news
@@ -94,18 +96,13 @@ export function useHomeContent() {
   }
 
   async function getDiscountRules() {
-    try {
-      const reply = await httpObj.connect(false).post<StarRuleList>('index2102.json', {})
-      if (!isShown()) return
-      if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
-      // the star-tier screen reads the tiers as they came; a reply without a list keeps the last ones
-      if (!Array.isArray(reply.list)) return
-      const tiers = reply.list.slice(0, MAX_LIST_ENTRIES)
-      rules.value = tiers
-      resourceSvc.setLocal(LOCAL.homeRules, JSON.stringify(tiers))
-    } catch {
-      // the channel has shown the network failure; homeRules keeps what it held
-    }
+    // a lost answer keeps what homeRules held
+    const reply = await calls.answer(starRules, {}, { loading: false, refusal: 'toast' })
+    // the star-tier screen reads the tiers as they came; a reply without a list keeps the last ones
+    if (!reply || !Array.isArray(reply.list)) return
+    const tiers = reply.list.slice(0, MAX_LIST_ENTRIES)
+    rules.value = tiers
+    resourceSvc.setLocal(LOCAL.homeRules, JSON.stringify(tiers))
   }
 
   async function getMyInfo() {

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue'
 import { getLocationPoint } from '@/common/location'
-import { fetchDistricts, fetchNearbyOutlets } from '../nearbyOutlets'
-import { useLatestRequest } from '@/common/useLatestRequest'
+import { districts } from '@/net/calls/other'
+import { askNearbyOutlets } from '../nearbyOutlets'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { useLoadStatus } from '@/common/useLoadStatus'
 import { areaNames, byAreaAndState, byKeyword, outletList, type OutletRowForm, type OutletTab } from '@/common/outlets'
 import type { OutletItem } from '@/types/outlet'
@@ -48,10 +49,9 @@ export const TABS: readonly TabSpec[] = [
 
 /** The outlet lists of the three tabs and the district names, loaded for one visit and filtered as the customer asks. */
 export function useOutletLists() {
-  // one guard for all tabs: only the newest load may fill a list, so a late
+  // one key for all tabs: only the newest load may fill a list, so a late
   // reply of another tab, or of an earlier load of this one, changes nothing
-  const listLoads = useLatestRequest()
-  const areaLoads = useLatestRequest()
+  const calls = useVisitCalls()
   // a list of this visit that did not come, with no rows kept from before, is no "nothing near"
   const lists = useLoadStatus()
   const areas = useLoadStatus()
@@ -77,12 +77,9 @@ export function useOutletLists() {
   }
 
   async function selState(tab: TabSpec): Promise<void> {
-    const isCurrent = listLoads.begin()
     lists.begin()
-    const reply = await fetchNearbyOutlets(tab.state, getLocationPoint()).catch(() => undefined)
     // a late reply leaves the lists as they are
-    if (!isCurrent()) return
-    const answer = lists.accept(reply, '失败：')
+    const answer = lists.take(await askNearbyOutlets(calls, tab.state, getLocationPoint(), { key: 'list', refusal: { prefix: '失败：' } }))
     if (!answer) return
     kept[tab.full] = outletList(answer.rows)
     // a keyword typed or a chip chosen while the list was on its way still applies
@@ -90,11 +87,8 @@ export function useOutletLists() {
   }
 
   async function loadAreas(): Promise<void> {
-    const isCurrent = areaLoads.begin()
     areas.begin()
-    const reply = await fetchDistricts().catch(() => undefined)
-    if (!isCurrent()) return
-    const answer = areas.accept(reply, '失败：')
+    const answer = areas.take(await calls.ask(districts, { type: '1' }, { key: 'areas', refusal: { prefix: '失败：' } }))
     if (!answer) return
     kept.poiList_1 = areaNames(answer.area_list)
     // a chip chosen from the previous visit's names must not mark another district
