@@ -24,8 +24,10 @@ type Empty = Record<never, never>
 
 /** Logs in with the password (its MD5). */
 export const logInWithPassword = defineCall<{ phone: string; password: string; push_id: string }, LoginReply>('cust2202.json')
-/** Registers and logs in. */
-export const register = defineCall<{ sms_code: string; phone: string; password: string; push_id: string }, LoginReply>('cust2203.json')
+/** Registers and logs in; a refusal "9999" is one the customer is not told of. */
+export const register = defineCall<{ sms_code: string; phone: string; password: string; push_id: string }, LoginReply, 'silent'>('cust2203.json', {
+  known: { '9999': 'silent' },
+})
 /** Binds a bank card, the step after its check. */
 export const bindCard = defineCall<
   { cust_card_no: string; bank_card: string; bank_phone: string; sms_code: string; log_id: string },

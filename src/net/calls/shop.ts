@@ -10,14 +10,14 @@ export const goodsOrders = defineCall<PageBody, GoodsOrderPage>('shop2803.json')
 export const goodsOrder = defineCall<{ order_id: string }, GoodsOrderReply>('shop2804.json')
 /** The receipt addresses. */
 export const addresses = defineCall<Record<never, never>, AddressListReply>('shop2806.json')
-/** One receipt address. */
-export const address = defineCall<{ id: string }, AddressInfoReply>('shop2807.json')
+/** One receipt address, by its id as the server gave it. */
+export const address = defineCall<Pick<ReceiptAddress, 'id'>, AddressInfoReply>('shop2807.json')
 /** Adds a receipt address. */
 export const addAddress = defineCall<ReceiptAddress, AddressSaveReply>('shop2808.json')
 /** Changes a receipt address. */
 export const changeAddress = defineCall<ReceiptAddress, AddressSaveReply>('shop2809.json')
-/** Deletes a receipt address. */
-export const deleteAddress = defineCall<{ id: string }, NoData>('shop2810.json')
+/** Deletes a receipt address, by its id as the server gave it. */
+export const deleteAddress = defineCall<Pick<ReceiptAddress, 'id'>, NoData>('shop2810.json')
 /** The goods of the shop. */
 export const shopGoods = defineCall<Record<never, never>, ShopGoodsList>('shop2812.json')
 /** One appointment of the goods. */

@@ -222,6 +222,20 @@ describe('my tab, logged in', () => {
     expect(w.find('.my__nick').text()).toBe('')
   })
 
+  it('drops a record that comes after the tab was left: the next visit shows only its own', async () => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'delay', ms: 300 } })
+    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'code', code: '9999', msg: '记录查询失败' } })
+    await open()
+    await untilFaultsTaken(sandbox, 'cust2209.json', 1)
+    const toasts = watchToasts()
+    const { wrapper: w } = await open()
+    await untilFaultsTaken(sandbox, 'cust2209.json')
+    await settled()
+    expect(toasts.texts()).toEqual(['记录查询失败'])
+    expect(w.find('.my__nick').text()).toBe('')
+  })
+
   it('after a logout the next customer never sees the last one\'s counters', async () => {
     await loginAs(sandbox, PHONE)
     await openSettled()

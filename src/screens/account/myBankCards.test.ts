@@ -112,6 +112,21 @@ describe('myBankCards', () => {
     expect(numbers(mounted.wrapper)).toEqual([])
   })
 
+  it('drops a list that arrives after its visit ended: the next visit shows only its own reply', async () => {
+    await sandbox.control('fault', { endpoint: 'cust2207.json', fault: { kind: 'delay', ms: 300 } })
+    await sandbox.control('fault', { endpoint: 'cust2207.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
+    const first = await open(['6217000010001234567'])
+    await untilFaultsTaken(sandbox, 'cust2207.json', 1)
+    first.wrapper.unmount()
+    const toasts = watchToasts()
+    const { wrapper: w } = await openScreen(myBankCards, '/myBankCards')
+    await untilFaultsTaken(sandbox, 'cust2207.json')
+    await settled()
+    expect(toasts.texts()).toEqual(['查询失败'])
+    expect(numbers(w)).toEqual([])
+    expect(w.find('[data-load-failed]').exists()).toBe(true)
+  })
+
   it('drops a list that arrives after the customer logged out', async () => {
     await sandbox.control('fault', { endpoint: 'cust2207.json', fault: { kind: 'delay', ms: 150 } })
     const { wrapper: w } = await open(['6217000010001234567'])

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import * as indicator from '@/common/loadingIndicator'
 import { MD5 } from '@/common/md5'
 import { httpObj } from '@/net/http'
+import { checkPayPwdChangeCode } from '@/net/calls/cust'
 import { loginAs, useSandbox } from '@/testing/sandbox'
 import { lastSmsCode, openScreen, requestsTo, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import { usePayPwdCodeCheck } from './usePayPwdCodeCheck'
@@ -39,7 +40,7 @@ async function open(logId: string) {
   const Host = defineComponent({
     setup() {
       const shown = usePayPwdCodeCheck({
-        endpoint: ENDPOINT,
+        call: checkPayPwdChangeCode,
         phoneField: () => ({ phone: PHONE }),
         code: () => code.value,
         nextPath: '/setPayPwd3',

@@ -1,16 +1,18 @@
 import { computed, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { httpObj } from '@/net/http'
 import { toastBot } from '@/common/toast'
 import { validSmsCode } from '@/common/validators'
 import { useInFlight } from '@/common/useInFlight'
+import { useVisitCalls } from '@/common/useVisitCalls'
 import { textOf } from '@/common/replyValues'
+import type { Call } from '@/net/calls/call'
+import type { NoData } from '@/types/reply'
 
-interface PayPwdCodeCheckOptions {
-  /** the endpoint that checks the code */
-  endpoint: string
-  /** the phone field of the request, under the name its endpoint gives it */
-  phoneField: () => Record<string, string>
+interface PayPwdCodeCheckOptions<Phone extends Record<string, string>> {
+  /** the call that checks the code */
+  call: Call<Phone & { sms_code: string; log_id: string }, NoData>
+  /** the phone field of the request, under the name its call gives it */
+  phoneField: () => Phone
   /** the code typed */
   code: () => string
   /** the next step of the chain, opened with the same log_id */
@@ -24,10 +26,13 @@ interface PayPwdCodeCheckOptions {
  * chain's `log_id` from the route, one request at a time, then replaces the
  * step with the next one.
  */
-export function usePayPwdCodeCheck(options: PayPwdCodeCheckOptions): { isBusy: Readonly<Ref<boolean>>; check(): Promise<void> } {
+export function usePayPwdCodeCheck<Phone extends Record<string, string>>(
+  options: PayPwdCodeCheckOptions<Phone>,
+): { isBusy: Readonly<Ref<boolean>>; check(): Promise<void> } {
   const route = useRoute()
   const router = useRouter()
   const verification = useInFlight()
+  const calls = useVisitCalls()
   const logId = computed(() => (textOf(route.query.log_id)))
 
   async function check(): Promise<void> {
@@ -35,16 +40,10 @@ export function usePayPwdCodeCheck(options: PayPwdCodeCheckOptions): { isBusy: R
       toastBot('验证码无效')
       return
     }
-    await verification.run(async (isCurrent) => {
-      const reply = await httpObj
-        .connect(true)
-        .post(options.endpoint, { ...options.phoneField(), sms_code: options.code(), log_id: logId.value })
-        .catch(() => undefined)
-      if (!reply || !isCurrent()) return
-      if (reply.ret_code !== '0000') {
-        toastBot(reply.ret_msg ?? '')
-        return
-      }
+    await verification.run(async () => {
+      const body = { ...options.phoneField(), sms_code: options.code(), log_id: logId.value }
+      const reply = await calls.answer(options.call, body, { refusal: 'toast' })
+      if (!reply) return
       options.onAccepted?.()
       await router.replace({ path: options.nextPath, query: { log_id: logId.value } })
     })

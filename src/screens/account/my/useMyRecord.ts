@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
-import { httpObj } from '@/net/http'
+import { myTabPanels } from '@/net/calls/index'
 import { avatarUrl, hasNewMessages, loadCustomerInfo, starBenefits, ACTIVITY } from '@/common/customerRecord'
 import { onAfterPaint } from '@/common/afterPaint'
 import { onCustomerDataClear } from '@/common/customerData'
 import { recordsOf, textOf, textOrNumberOf } from '@/common/replyValues'
 import { toastBot } from '@/common/toast'
-import { useLatestRequest, type IsCurrent } from '@/common/useLatestRequest'
+import { useVisitCalls, type VisitCalls } from '@/common/useVisitCalls'
 import type { CustomerInfo } from '@/types/cust'
-import type { MyTabPanels } from '@/types/home'
 import type { DictLinkItem } from '@/types/links'
 
 /** What each visit empties until its own replies fill it. */
@@ -61,13 +60,9 @@ function applyRecord(record: CustomerInfo): void {
   })
 }
 
-async function loadPanels(isCurrent: IsCurrent): Promise<void> {
-  const reply = await httpObj
-    .connect(false)
-    .post<MyTabPanels>('index2106.json', {})
-    .catch(() => undefined)
-  if (!reply || !isCurrent()) return
-  if (reply.ret_code !== '0000') return void toastBot(reply.ret_msg)
+async function loadPanels(calls: VisitCalls): Promise<void> {
+  const reply = await calls.answer(myTabPanels, {}, { loading: false, refusal: 'toast' })
+  if (!reply) return
   kept.panels = recordsOf(reply.list).map(panelOf)
 }
 
@@ -76,16 +71,16 @@ function panelOf(raw: Record<string, unknown>): DictLinkItem {
   return { name: textOf(raw.name), str1: textOrNumberOf(raw.str1), str2: textOf(raw.str2), str3: textOf(raw.str3) }
 }
 
-async function loadRecord(isCurrent: IsCurrent): Promise<void> {
+async function loadRecord(calls: VisitCalls): Promise<void> {
   const outcome = await loadCustomerInfo(false)
-  if (!isCurrent()) return
+  if (calls.isOver()) return
   if (outcome.status === 'ok') applyRecord(outcome.record)
   else if (outcome.status === 'refused') toastBot(outcome.message)
 }
 
-async function loadNewMessageFlag(isCurrent: IsCurrent): Promise<void> {
+async function loadNewMessageFlag(calls: VisitCalls): Promise<void> {
   const hasNew = await hasNewMessages()
-  if (isCurrent()) kept.hasNewMsg = hasNew ? '1' : '0'
+  if (!calls.isOver()) kept.hasNewMsg = hasNew ? '1' : '0'
 }
 
 /**
@@ -96,13 +91,13 @@ async function loadNewMessageFlag(isCurrent: IsCurrent): Promise<void> {
  */
 export function useMyRecord(isLoggedIn: boolean) {
   Object.assign(kept, blankVisit())
-  const isCurrent = useLatestRequest().begin()
+  const calls = useVisitCalls()
   // the tab is painted first, with what the last visit kept; its calls and replies follow
   onAfterPaint(() => {
-    void loadPanels(isCurrent)
+    void loadPanels(calls)
     if (isLoggedIn) {
-      void loadRecord(isCurrent)
-      void loadNewMessageFlag(isCurrent)
+      void loadRecord(calls)
+      void loadNewMessageFlag(calls)
     }
   })
   return kept

@@ -79,6 +79,22 @@ describe('useProfile: a change whose screen has gone', () => {
   })
 })
 
+describe('useProfile: the record', () => {
+  it.each([
+    ['on a screen still shown fills the profile', false, `沐程用户${PHONE.slice(-4)}`],
+    ['that comes after the screen has gone changes nothing', true, ''],
+  ])('%s', async (_case, leaves, nickName) => {
+    const profile = onScreen()
+    profile.profile.nickName = ''
+    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'delay', ms: 200 } })
+    const loading = profile.loadProfile()
+    await untilFaultsTaken(sandbox, 'cust2209.json')
+    if (leaves) profile.leave()
+    await loading
+    expect(profile.profile.nickName).toBe(nickName)
+  })
+})
+
 describe('useProfile: a reply that cannot be read', () => {
   it.each([
     ['of the upload', 'uploadBase64.json', 0],

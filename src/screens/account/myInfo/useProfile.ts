@@ -1,16 +1,18 @@
 import { reactive } from 'vue'
+import { changeProfile } from '@/net/calls/cust'
+import { uploadPicture } from '@/net/calls/upload'
+import type { CallResult } from '@/net/calls/call'
 import { dateFilter } from '@/common/displayFormats'
 import { onCustomerDataClear } from '@/common/customerData'
 import { avatarUrl, loadCustomerInfo, sexText } from '@/common/customerRecord'
 import { prizeText } from '@/common/prize'
-import { changeProfile, uploadPicture, type ProfileOutcome } from '../profileChange'
 import { textOf } from '@/common/replyValues'
 import { toastBot } from '@/common/toast'
 import { useInFlight } from '@/common/useInFlight'
 import { useLoadStatus } from '@/common/useLoadStatus'
 import { NO_FIGURE } from '@/common/figures'
-import { useLatestRequest } from '@/common/useLatestRequest'
-import type { PrizeInfo, ProfileChange } from '@/types/cust'
+import { useVisitCalls, visitCalls } from '@/common/useVisitCalls'
+import type { ProfileChange, ProfileChangeReply } from '@/types/cust'
 
 const blankProfile = () => ({
   /** a photo address, a just-taken picture as a data address, or empty */
@@ -40,8 +42,9 @@ const CHANGE_NOT_SAVED = '修改失败，请重试'
 
 // module scope on purpose: a change the customer made is finished and its
 // outcome told even when the screen has gone, one change at a time across
-// visits too; only another customer's arrival drops it
+// visits too; only another customer's arrival drops it: these calls' visit never ends
 const saving = useInFlight()
+const changes = visitCalls()
 // a picture on its way to being the photo stays on view: a record asked meanwhile may be older
 let isPhotoOnItsWay = false
 
@@ -50,26 +53,24 @@ interface SaveOptions {
   onSaved?: () => void
   /** the toast of a success, or none */
   successText?: string
-  /** put before the server's reason of a refusal */
-  refusedPrefix?: string
   /** the toast when the reply could not be read */
   unreadableText?: string
 }
 
-function tell(outcome: ProfileOutcome<{ prize?: PrizeInfo }>, options: SaveOptions): void {
-  const { onSaved, successText, refusedPrefix = '失败：', unreadableText = CHANGE_NOT_SAVED } = options
-  if (outcome.status === 'ok') {
+// a refusal has been shown by the call; a lost connection by the channel, unless its reply could not be read
+function tell(result: CallResult<ProfileChangeReply>, options: SaveOptions): void {
+  const { onSaved, successText, unreadableText = CHANGE_NOT_SAVED } = options
+  if (result.kind === 'ok') {
     onSaved?.()
-    if (successText) toastBot(prizeText(outcome.prize, PRIZE_LEAD, successText))
-  } else if (outcome.status === 'refused') toastBot(refusedPrefix + outcome.message)
-  else if (outcome.status === 'unreadable') toastBot(unreadableText)
+    if (successText) toastBot(prizeText(result.data.prize_info, PRIZE_LEAD, successText))
+  } else if (result.kind === 'lost' && result.unreadable) toastBot(unreadableText)
 }
 
 /** Sends one change unless another is on its way. */
 function saveChange(change: ProfileChange, options: SaveOptions = {}): Promise<void> {
-  return saving.run(async (isCurrent) => {
-    const outcome = await changeProfile(change)
-    if (isCurrent()) tell(outcome, options)
+  return saving.run(async () => {
+    const result = await changes.ask(changeProfile, { ...change }, { refusal: { prefix: '失败：' } })
+    if (result) tell(result, options)
   })
 }
 
@@ -79,17 +80,20 @@ function saveChange(change: ProfileChange, options: SaveOptions = {}): Promise<v
  * not answered, the saved photo comes back.
  */
 function savePhoto(dataUrl: string): Promise<void> {
-  return saving.run(async (isCurrent) => {
+  return saving.run(async () => {
     const saved = profile.photo
     profile.photo = dataUrl
     isPhotoOnItsWay = true
     try {
-      const upload = await uploadPicture(dataUrl)
-      if (!isCurrent()) return
-      const outcome = upload.status === 'ok' ? await changeProfile({ cust_photo: upload.imageId }) : upload
-      if (!isCurrent()) return
-      if (outcome.status === 'failed' || outcome.status === 'unreadable') profile.photo = saved
-      tell(outcome, { successText: '更新头像成功', refusedPrefix: '', unreadableText: PHOTO_NOT_SAVED })
+      const upload = await changes.ask(uploadPicture, { base64Data: dataUrl }, { refusal: 'toast' })
+      if (!upload) return
+      const imageId = upload.kind === 'ok' ? textOf(upload.data.image_id) : ''
+      // a success without a name would save an empty photo: it is told as a refusal
+      if (upload.kind === 'ok' && !imageId) return void toastBot(textOf(upload.data.ret_msg) || PHOTO_NOT_SAVED)
+      const result = upload.kind === 'ok' ? await changes.ask(changeProfile, { cust_photo: imageId }, { refusal: 'toast' }) : upload
+      if (!result) return
+      if (result.kind === 'lost') profile.photo = saved
+      tell(result, { successText: '更新头像成功', unreadableText: PHOTO_NOT_SAVED })
     } finally {
       isPhotoOnItsWay = false
     }
@@ -98,14 +102,13 @@ function savePhoto(dataUrl: string): Promise<void> {
 
 /** The customer's profile as the screen shows it, its loading and the saving of one change at a time. */
 export function useProfile() {
-  const latest = useLatestRequest()
+  const calls = useVisitCalls()
   const record = useLoadStatus()
 
   async function loadProfile(): Promise<void> {
-    const isCurrent = latest.begin()
     record.begin()
     const outcome = await loadCustomerInfo(true)
-    if (!isCurrent()) return
+    if (calls.isOver()) return
     if (outcome.status === 'refused') {
       record.fail(outcome.message)
       return void toastBot('失败：' + outcome.message)
