@@ -5,7 +5,7 @@ import type { EtcInvitation, EtcInviteReply } from '@/types/etc'
 import type { Reply } from '@/types/reply'
 
 /** The invitations as the screens show them: counts as text ("--" for one left out), rows of the right kind. */
-export interface EtcInvites {
+interface EtcInvites {
   fenx_counts: string
   install_counts: string
   order_list: EtcInvitation[]
