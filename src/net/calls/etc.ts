@@ -1,5 +1,5 @@
 // The ETC toll passes: appointments, invitations and usage ("etc…").
-import type { EtcApplyReply, EtcCode, EtcCodeList, EtcInviteReply, EtcYearUsage } from '@/types/etc'
+import type { EtcApplyReply, EtcCode, EtcCodeList, EtcInviteReply } from '@/types/etc'
 import type { NoData } from '@/types/reply'
 import { defineCall } from './call'
 
@@ -15,7 +15,7 @@ export const etcInvites = defineCall<{ cust_phone: string; start: string; limit:
 export const etcCodes = defineCall<{ cust_phone: string; order_status: string }, EtcCodeList>('etc2405.json')
 /** One ETC code. */
 export const etcCode = defineCall<{ order_id: string }, EtcCode>('etc2406.json')
-/** The toll usage of one year. */
-export const etcYearUsage = defineCall<{ year: string }, EtcYearUsage>('etc2407.json')
+/** The toll usage of one year, read as it comes (readYearUsage). */
+export const etcYearUsage = defineCall<{ year: string }, Record<string, unknown>>('etc2407.json')
 /** The customer's ETC cards, read as they come. */
 export const etcCards = defineCall<Record<never, never>, Record<string, unknown>>('etc2408.json')

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { useSandbox } from '@/testing/sandbox'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import creditCardApply from './creditCardApply.vue'
 
 const sandbox = useSandbox()
@@ -149,6 +149,24 @@ describe('creditCardApply: what is kept', () => {
     const again = await open()
     expect([inputValue(again.wrapper, 'identityCode'), inputValue(again.wrapper, 'code')]).toEqual(['', ''])
     expect(inputValue(again.wrapper, 'address')).toBe(ADDRESS)
+  })
+
+  it('forgets them too for a booking made after the screen was left, opening nothing and saying nothing', async () => {
+    const toasts = watchToasts()
+    const { wrapper: w, router } = await open()
+    await fill(w, {})
+    await typeTextedCode(w)
+    await sandbox.control('fault', { endpoint: 'other2702.json', fault: { kind: 'delay', ms: 150 } })
+    await buttonWith(w, '我要预约').trigger('click')
+    await untilFaultsTaken(sandbox, 'other2702.json')
+    const push = vi.spyOn(router, 'push')
+    w.unmount()
+    await settled()
+    expect((await requestsTo(sandbox, 'other2702.json')).count).toBe(1)
+    expect(push).not.toHaveBeenCalled()
+    expect(toasts.texts()).toEqual([])
+    const again = await open()
+    expect([inputValue(again.wrapper, 'identityCode'), inputValue(again.wrapper, 'code')]).toEqual(['', ''])
   })
 
   it('forgets the typed identity number when the customer logs out', async () => {

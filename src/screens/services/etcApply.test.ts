@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import * as indicator from '@/common/loadingIndicator'
 import { userLogout } from '@/common/session'
-import { loginAs, useSandbox } from '@/testing/sandbox'
-import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, watchToasts } from '@/testing/screenActions'
+import { loginAs, settled, useSandbox } from '@/testing/sandbox'
+import { buttonWith, lastSmsCode, openScreen, requestsTo, typeInto, untilFaultsTaken, watchToasts } from '@/testing/screenActions'
 import etcApply from './etcApply.vue'
 
 const sandbox = useSandbox()
@@ -108,6 +108,26 @@ describe('etcApply: the form', () => {
     const again = await open()
     expect([inputValue(again.wrapper, 'cardNo'), inputValue(again.wrapper, 'code')]).toEqual(['', ''])
     expect(inputValue(again.wrapper, 'license')).toBe(PLATE)
+  })
+
+  it('finishes a booking left on its way: the card number and code go, and nothing is opened', async () => {
+    const { wrapper: w, router } = await open()
+    await fill(w, {})
+    await typeTextedCode(w)
+    await sandbox.control('fault', { endpoint: 'etc2402.json', fault: { kind: 'delay', ms: 150 } })
+    await buttonWith(w, '我要预约').trigger('click')
+    await untilFaultsTaken(sandbox, 'etc2402.json')
+    const push = vi.spyOn(router, 'push')
+    w.unmount()
+    await settled()
+    expect((await requestsTo(sandbox, 'etc2402.json')).count).toBe(1)
+    expect(push).not.toHaveBeenCalled()
+    const again = await open()
+    expect([inputValue(again.wrapper, 'cardNo'), inputValue(again.wrapper, 'code')]).toEqual(['', ''])
+    // booked already: the next booking is a new one, not the end of this one
+    await fill(again.wrapper, { code: '000000' })
+    await buttonWith(again.wrapper, '我要预约').trigger('click')
+    await vi.waitFor(async () => expect((await requestsTo(sandbox, 'etc2401.json')).count).toBe(2))
   })
 
   it('keeps what was typed for the next visit of the same customer', async () => {

@@ -213,6 +213,24 @@ describe('etcChooseCard: synchronising', () => {
     expect((await requestsTo(sandbox, 'etc2407.json')).last).toMatchObject({ year: LAST_YEAR })
   })
 
+  it('keeps the other year on view when the customer turns to it during the reload, and shows the reload on turning back', async () => {
+    const toasts = watchToasts()
+    await seed({ [LAST_YEAR]: usage({ traffic_count: 3 }), [NOW_YEAR]: usage() })
+    const { wrapper: w } = await open()
+    await vi.waitFor(() => expect(textOf(w, '.etc-choose-card__count')).toBe('18'))
+    await seed({ [NOW_YEAR]: usage({ traffic_count: 19 }) })
+    await sandbox.control('fault', { endpoint: 'etc2407.json', fault: { kind: 'delay', ms: 150 }, times: 1 })
+    await sync(w)
+    await untilFaultsTaken(sandbox, 'etc2407.json')
+    await w.find('.decrease').trigger('click')
+    await vi.waitFor(() => expect(toasts.texts()).toEqual(['同步成功']))
+    await settled()
+    expect(textOf(w, '.etc-choose-card__year')).toBe(LAST_YEAR)
+    expect(textOf(w, '.etc-choose-card__count')).toBe('3')
+    await w.find('.add').trigger('click')
+    expect(textOf(w, '.etc-choose-card__count')).toBe('19')
+  })
+
   it.each([
     ['the synchronisation', 'etc2408.json'],
     ['the reload', 'etc2407.json'],

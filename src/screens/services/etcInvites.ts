@@ -1,8 +1,8 @@
-import { httpObj } from '@/net/http'
 import { resourceSvc } from '@/common/storage'
 import { LOCAL } from '@/common/storageKeys'
 import { figureText } from '@/common/figures'
 import type { EtcInvitation, EtcInviteReply } from '@/types/etc'
+import type { Reply } from '@/types/reply'
 
 /** The invitations as the screens show them: counts as text ("--" for one left out), rows of the right kind. */
 interface EtcInvites {
@@ -14,16 +14,13 @@ interface EtcInvites {
 const isInvitation = (value: unknown): value is EtcInvitation =>
   typeof value === 'object' && value !== null && typeof (value as EtcInvitation).cust_phone === 'string'
 
-/**
- * The customer's invitations, the first `limit` of them; undefined when the
- * server refused or the channel failed, which the invitation screens show as nothing.
- */
-export async function loadInvites(limit: string): Promise<EtcInvites | undefined> {
-  const reply = await httpObj
-    .connect(true)
-    .post<EtcInviteReply>('etc2404.json', { cust_phone: resourceSvc.getLocal(LOCAL.userPhone), start: '0', limit })
-    .catch(() => undefined)
-  if (reply?.ret_code !== '0000') return undefined
+/** The request of the customer's invitations, the first `limit` of them. */
+export function invitesQuery(limit: string): { cust_phone: string; start: string; limit: string } {
+  return { cust_phone: resourceSvc.getLocal(LOCAL.userPhone), start: '0', limit }
+}
+
+/** The invitations of a reply, as the screens show them. */
+export function invitesOf(reply: Reply<EtcInviteReply>): EtcInvites {
   return {
     fenx_counts: figureText(reply.fenx_counts),
     install_counts: figureText(reply.install_counts),

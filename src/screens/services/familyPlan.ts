@@ -1,8 +1,8 @@
 import type { Router } from 'vue-router'
-import { httpObj } from '@/net/http'
-import type { DictLinkQuery, DictLinkReply } from '@/types/puba'
+import { dictLinks } from '@/net/calls/puba'
+import type { DictLinkQuery } from '@/types/puba'
+import type { VisitCalls } from '@/common/useVisitCalls'
 import { followLink } from '@/common/links'
-import { toastBot } from '@/common/toast'
 
 /** The family plan records the server keeps in its dictionary. */
 export const FAMILY_RECORDS = {
@@ -13,20 +13,10 @@ export const FAMILY_RECORDS = {
 } as const satisfies Record<string, DictLinkQuery>
 
 /**
- * Asks "puba008.json" for a family plan record and follows it; a refusal shows
- * the server's message. `isCurrent` false on the reply's arrival (the screen
- * left meanwhile) follows nothing.
+ * Asks for a family plan record and follows it; a refusal shows the server's
+ * message. A reply after the visit of `calls` is over follows nothing.
  */
-export async function followFamilyRecord(record: DictLinkQuery, router: Router, isCurrent: () => boolean): Promise<void> {
-  const reply = await httpObj
-    .connect(true)
-    .post<DictLinkReply>('puba008.json', { dict: record.dict })
-    .catch(() => undefined)
-  // a rejected request has shown the channel's own toast
-  if (!reply || !isCurrent()) return
-  if (reply.ret_code !== '0000') {
-    toastBot(reply.ret_msg)
-    return
-  }
-  if (reply.info) followLink(reply.info, 'familyPlanRecords', router)
+export async function followFamilyRecord(record: DictLinkQuery, router: Router, calls: VisitCalls): Promise<void> {
+  const reply = await calls.answer(dictLinks, { dict: record.dict }, { refusal: 'toast' })
+  if (reply?.info) followLink(reply.info, 'familyPlanRecords', router)
 }
