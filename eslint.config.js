@@ -95,21 +95,10 @@ const UNCONVERTED_SCREENS = [
   'src/screens/services/myFinanceOrder.vue',
   'src/screens/services/myFinanceOrderDetail.vue',
   'src/screens/services/wholeFamily.vue',
-  'src/widgets/DictPicturePage.vue',
-  'src/widgets/OrderAdvert.vue',
-  'src/widgets/PointsRulesPopup.vue',
-  'src/widgets/ServiceAppointmentForm.vue',
-  'src/widgets/myQrcode/PersonalQrCard.vue',
 ]
 const UNCONVERTED_ELSEWHERE = [
-  'src/app/pageTabbar.vue',
   'src/common/currentReply.ts',
-  'src/common/customerRecord.ts',
-  'src/common/dictItem.ts',
-  'src/common/outsideWeb.ts',
-  'src/common/useBranchList.ts',
   'src/common/useLoadStatus.ts',
-  'src/common/useSmsCode.ts',
 ]
 
 export default tseslint.config(
