@@ -30,30 +30,11 @@ const TESTS = ['src/**/*.test.ts', 'src/testing/**']
 const UNCONVERTED_SCREENS = [
   'src/screens/home/home.vue',
   'src/screens/home/home/useHomeContent.ts',
-  'src/screens/payment/cardTest.vue',
-  'src/screens/payment/gasCardHistory.vue',
-  'src/screens/payment/getTickets.vue',
-  'src/screens/payment/myCard1.vue',
-  'src/screens/payment/myYoudou.vue',
-  'src/screens/payment/rankYoudou.vue',
-  'src/screens/payment/washCarList.vue',
-  'src/screens/payment/washcarHistory.vue',
   'src/screens/services/calWash.vue',
-  'src/widgets/DictPicturePage.vue',
-  'src/widgets/OrderAdvert.vue',
-  'src/widgets/PointsRulesPopup.vue',
-  'src/widgets/ServiceAppointmentForm.vue',
-  'src/widgets/myQrcode/PersonalQrCard.vue',
 ]
 const UNCONVERTED_ELSEWHERE = [
-  'src/app/pageTabbar.vue',
   'src/common/currentReply.ts',
-  'src/common/customerRecord.ts',
-  'src/common/dictItem.ts',
-  'src/common/outsideWeb.ts',
-  'src/common/useBranchList.ts',
   'src/common/useLoadStatus.ts',
-  'src/common/useSmsCode.ts',
 ]
 
 export default tseslint.config(

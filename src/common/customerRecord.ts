@@ -1,15 +1,32 @@
-import { httpObj } from '@/net/http'
+import { customerRecord, newMessageFlag } from '@/net/calls/cust'
+import { shortCustomerRecord } from '@/net/calls/index'
+import type { CallResult } from '@/net/calls/call'
 import { appConfig, pictureUrl } from '@/net/config'
 import { isRecord } from './replyValues'
 import type { CustomerInfo, NewMessageFlag, StarDiscount } from '@/types/cust'
+import type { Reply } from '@/types/reply'
 
 /** The activity codes of the star benefits. */
 export const ACTIVITY = { fuelCard: 'TJ105', carWash: 'TJ106', toll: 'TJ001' } as const
 
-/** "E010" is a customer without a bound card, whose record is complete all the same. */
-const NO_CARD_CODE = 'E010'
+/**
+ * The record an answer of `customerRecord` or `shortCustomerRecord` holds,
+ * without its head; its readers go into `cust_info` and `discount_list`
+ * without checking them again.
+ */
+export function recordOf(reply: Reply<CustomerInfo>): CustomerInfo {
+  const { ret_code: _code, ret_msg: _msg, ...fields } = reply
+  const cust_info = isRecord(fields.cust_info) ? fields.cust_info : {}
+  const discount_list = Array.isArray(fields.discount_list) ? fields.discount_list : []
+  return { ...fields, cust_info, discount_list }
+}
 
-/** What asking for the customer record came to. */
+/** An answered record of a customer with a bound card (a customer without one is answered all the same). */
+export function hasBoundCard(result: CallResult<CustomerInfo, 'noBoundCard'>): boolean {
+  return result.kind === 'ok' && result.known !== 'noBoundCard'
+}
+
+/** What asking for the customer record came to, for the readers that are not bound to a visit. */
 type CustomerInfoOutcome =
   | { status: 'ok'; record: CustomerInfo; hasBoundCard: boolean }
   /** the server refused; `message` is its ret_msg, for the reader's own toast */
@@ -17,28 +34,20 @@ type CustomerInfoOutcome =
   /** the channel failed and has shown its own toast */
   | { status: 'failed' }
 
-/** Asks "cust2209.json" for the logged-in customer's record. */
-export function loadCustomerInfo(loading: boolean): Promise<CustomerInfoOutcome> {
-  return askRecord('cust2209.json', loading)
+function outcomeOf(result: CallResult<CustomerInfo, 'noBoundCard'>): CustomerInfoOutcome {
+  if (result.kind === 'lost') return { status: 'failed' }
+  if (result.kind === 'refused') return { status: 'refused', message: result.message }
+  return { status: 'ok', record: recordOf(result.data), hasBoundCard: hasBoundCard(result) }
+}
+
+/** Asks "cust2209.json" for the logged-in customer's record (a screen asks `customerRecord` through its visit calls instead). */
+export async function loadCustomerInfo(loading: boolean): Promise<CustomerInfoOutcome> {
+  return outcomeOf(await customerRecord({}, { loading }))
 }
 
 /** Asks "index2108.json" for the home tab's short form of the record, without the loading indicator. */
-export function loadShortCustomerInfo(): Promise<CustomerInfoOutcome> {
-  return askRecord('index2108.json', false)
-}
-
-async function askRecord(endpoint: string, loading: boolean): Promise<CustomerInfoOutcome> {
-  const reply = await httpObj
-    .connect(loading)
-    .post<CustomerInfo>(endpoint, {})
-    .catch(() => undefined)
-  if (!reply) return { status: 'failed' }
-  if (reply.ret_code !== '0000' && reply.ret_code !== NO_CARD_CODE) return { status: 'refused', message: reply.ret_msg ?? '' }
-  const { ret_code, ret_msg: _msg, ...fields } = reply
-  // readers go into cust_info and the list without checking them again
-  const cust_info = isRecord(fields.cust_info) ? fields.cust_info : {}
-  const discount_list = Array.isArray(fields.discount_list) ? fields.discount_list : []
-  return { status: 'ok', record: { ...fields, cust_info, discount_list }, hasBoundCard: ret_code !== NO_CARD_CODE }
+export async function loadShortCustomerInfo(): Promise<CustomerInfoOutcome> {
+  return outcomeOf(await shortCustomerRecord({}, { loading: false }))
 }
 
 // a neutral head and shoulders, so a customer without a photo never shows a broken picture
@@ -74,11 +83,13 @@ export function sexText(custSex: unknown): string {
   return '未知'
 }
 
+/** Whether an answer of `newMessageFlag` tells of unread messages; no answer counts as none. */
+export function tellsOfNewMessages(reply: Reply<NewMessageFlag> | undefined): boolean {
+  return reply?.flag === '1'
+}
+
 /** Asks "cust2224.json" whether unread messages exist; a failure counts as none. */
 export async function hasNewMessages(loading = false): Promise<boolean> {
-  const reply = await httpObj
-    .connect(loading)
-    .post<NewMessageFlag>('cust2224.json', {})
-    .catch(() => undefined)
-  return reply?.ret_code === '0000' && reply.flag === '1'
+  const result = await newMessageFlag({}, { loading })
+  return tellsOfNewMessages(result.kind === 'ok' ? result.data : undefined)
 }

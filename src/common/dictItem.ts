@@ -1,6 +1,6 @@
-import { httpObj } from '@/net/http'
+import { dictItem } from '@/net/calls/puba'
 import { textOf } from './replyValues'
-import type { DictItem, DictItemQuery } from '@/types/puba'
+import type { DictItemQuery } from '@/types/puba'
 
 /** The dictionary items the app asks for, by what they hold. */
 export const DICT_ITEMS = {
@@ -22,6 +22,11 @@ export const DICT_ITEMS = {
   familyRules: { dict: 'family_activity', itemkey: 'rule_css' },
 } as const satisfies Record<string, DictItemQuery>
 
+/** The request of one item: its two fields alone, in the order the server reads them. */
+export function dictQuery(item: DictItemQuery): DictItemQuery {
+  return { dict: item.dict, itemkey: item.itemkey }
+}
+
 /** What asking for a dictionary item came to. */
 type DictItemOutcome =
   | { status: 'ok'; itemval: string }
@@ -31,16 +36,14 @@ type DictItemOutcome =
   | { status: 'failed' }
 
 /**
- * Asks "puba009.json" for one dictionary item. Each reader picks its loading
- * indicator and failure text; an HTML `itemval` must pass `sanitizeRichHtml`
- * before it is shown.
+ * Asks "puba009.json" for one dictionary item, unbound to a visit (a screen
+ * asks `dictItem` through its visit calls instead). Each reader picks its
+ * loading indicator and failure text; an HTML `itemval` must pass
+ * `sanitizeRichHtml` before it is shown.
  */
 export async function loadDictItem(item: DictItemQuery, options: { loading?: boolean; loadingText?: string } = {}): Promise<DictItemOutcome> {
-  const reply = await httpObj
-    .connect(options.loading ?? true, options.loadingText ?? '')
-    .post<DictItem>('puba009.json', { dict: item.dict, itemkey: item.itemkey })
-    .catch(() => undefined)
-  if (!reply) return { status: 'failed' }
-  if (reply.ret_code !== '0000') return { status: 'refused', message: reply.ret_msg ?? '' }
-  return { status: 'ok', itemval: textOf(reply.itemval) }
+  const result = await dictItem(dictQuery(item), { loading: options.loading ?? true, text: options.loadingText ?? '' })
+  if (result.kind === 'lost') return { status: 'failed' }
+  if (result.kind === 'refused') return { status: 'refused', message: result.message }
+  return { status: 'ok', itemval: textOf(result.data.itemval) }
 }

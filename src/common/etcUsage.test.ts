@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barPercent, donutRows, largestToll, monthWindow, passSaving, passTime, readMonths, readYearUsage, toCents } from './etcUsage'
+import { barPercent, donutRows, largestToll, monthWindow, passSaving, passTime, readMonths, readYearUsage } from './etcUsage'
 import type { EtcMonth, EtcPass, EtcTag } from '@/types/etc'
 
 const yearOfTolls = (tolls: number[]): EtcTag => ({
@@ -70,18 +70,14 @@ describe('passSaving', () => {
 
   it.each([
     [8.2, 0, '8.20'],
+    // to the nearest cent, though 1.005 * 100 is 100.4999…
+    [1.005, 0, '1.01'],
     [45.8, 43.51, '2.29'],
     [1.15, 1.1, '0.05'],
     [20, 20, '0.00'],
     [1234.5, 0.5, '1,234.00'],
   ])('a toll of %d paid with %d saves %s', (cost, paid, saving) => {
     expect(passSaving(pass(cost, paid))).toBe(saving)
-  })
-
-  it('counts cents exactly', () => {
-    expect(toCents(8.2)).toBe(820)
-    expect(toCents('19.99')).toBe(1999)
-    expect(toCents(undefined)).toBe(0)
   })
 })
 

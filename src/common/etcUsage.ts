@@ -1,4 +1,5 @@
 import { currency, dateFilter } from './displayFormats'
+import { toCents } from './money'
 import { isRecord, textOf } from './replyValues'
 import type { EtcMonth, EtcPass, EtcTag, EtcYearUsage } from '@/types/etc'
 
@@ -25,11 +26,6 @@ export interface DonutRow {
 const finite = (value: unknown): number => {
   const read = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
   return Number.isFinite(read) ? read : 0
-}
-
-/** Yuan as whole cents, rounded: 8.2 × 100 is 819.999…, which must stay 820. */
-export function toCents(yuan: unknown): number {
-  return Math.round(finite(yuan) * 100)
 }
 
 function readPass(value: unknown): EtcPass | undefined {

@@ -31,6 +31,19 @@ describe('cents', () => {
     expect(toCents(yuan)).toBe(cents)
   })
 
+  // a bare Math.round(yuan * 100) rounds on the binary noise: 1.005 * 100 is 100.4999…
+  it.each([
+    [1.005, 101, 100],
+    ['1.015', 102, 101],
+    [1.255, 126, 125],
+    [8.2, 820, 820],
+    [19.99, 1999, 1999],
+    [2.675, 268, 268],
+  ])('toCents(%j) is %s to the nearest cent, where a bare round gives %s', (yuan, cents, bare) => {
+    expect(toCents(yuan)).toBe(cents)
+    expect(Math.round(Number(yuan) * 100)).toBe(bare)
+  })
+
   it('adds in cents, so 0.1 and 0.2 make 0.3 and 50 and 6 make 56', () => {
     expect(sumYuan(0.1, 0.2)).toBe(0.3)
     expect(sumYuan('50', 6)).toBe(56)

@@ -6,6 +6,7 @@ import { openedBrowsers, openFakeBrowser } from '@/testing/fakeBrowser'
 import { useSandbox, loginAs } from '@/testing/sandbox'
 import { isOwnHost } from './addressBuilder'
 import { checkLink, goWashCarList, gotoOutsideWeb, gotoOutsideWebWithToolBar } from './outsideWeb'
+import { visitCalls } from './useVisitCalls'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
 
@@ -115,7 +116,7 @@ describe('the car-wash site', () => {
     localStorage.setItem('longitude', '117.2')
     localStorage.setItem('latitude', '39.1')
     await sandbox.control('washSiteUrl', { url: 'https://wash.example/site?from=app' })
-    await goWashCarList(await startRouter(), () => true, 'C 01&x')
+    await goWashCarList(await startRouter(), visitCalls(), 'C 01&x')
     expect(openedBrowsers.map((b) => [b.url, b.withToolBar])).toEqual([
       [`https://wash.example/site?from=app&phone=13800000001&token=${token}&longitude=117.2&latitude=39.1&card_coupons_no=C%2001%26x`, true],
     ])
@@ -123,41 +124,47 @@ describe('the car-wash site', () => {
 
   it('ends with an empty coupon and the default point when none is given', async () => {
     await sandbox.control('washSiteUrl', { url: 'https://wash.example/site' })
-    await goWashCarList(await startRouter(), () => true)
+    await goWashCarList(await startRouter(), visitCalls())
     expect(openedBrowsers[0]?.url).toBe('https://wash.example/site?phone=&token=&longitude=117.192188&latitude=39.075673&card_coupons_no=')
   })
 
   it('shows the reply message and opens nothing on a refusal', async () => {
     await fetch(sandbox.url + 'sandbox/fault', { method: 'POST', body: JSON.stringify({ endpoint: 'carWash2601.json', fault: { kind: 'code', code: '9999', msg: '洗车服务暂停' } }) })
-    await goWashCarList(await startRouter(), () => true)
+    await goWashCarList(await startRouter(), visitCalls())
     expect(openedBrowsers).toHaveLength(0)
     expect(document.body.textContent).toContain('洗车服务暂停')
   })
 
   it('opens nothing when the server gives no usable address', async () => {
     await sandbox.control('washSiteUrl', { url: '' })
-    await goWashCarList(await startRouter(), () => true)
+    await goWashCarList(await startRouter(), visitCalls())
     expect(openedBrowsers).toHaveLength(0)
   })
 
   it('survives a network failure without an unhandled rejection', async () => {
     await fetch(sandbox.url + 'sandbox/fault', { method: 'POST', body: JSON.stringify({ endpoint: 'carWash2601.json', fault: { kind: 'http500' } }) })
-    await expect(goWashCarList(await startRouter(), () => true)).resolves.toBeUndefined()
+    await expect(goWashCarList(await startRouter(), visitCalls())).resolves.toBeUndefined()
     expect(openedBrowsers).toHaveLength(0)
   })
 
   it('opens nothing, and shows no refusal, for a screen left before the address came', async () => {
     await sandbox.control('washSiteUrl', { url: 'https://wash.example/site' })
-    await goWashCarList(await startRouter(), () => false)
-    await fetch(sandbox.url + 'sandbox/fault', { method: 'POST', body: JSON.stringify({ endpoint: 'carWash2601.json', fault: { kind: 'code', code: '9999', msg: '洗车网点维护中' } }) })
-    await goWashCarList(await startRouter(), () => false)
+    const router = await startRouter()
+    for (const leave of ['answered', 'refused']) {
+      if (leave === 'refused') await sandbox.control('fault', { endpoint: 'carWash2601.json', fault: { kind: 'code', code: '9999', msg: '洗车网点维护中' } })
+      const calls = visitCalls()
+      const going = goWashCarList(router, calls)
+      calls.end()
+      await going
+    }
     expect(openedBrowsers).toHaveLength(0)
     expect(document.body.textContent).not.toContain('洗车网点维护中')
   })
 
   it('opens the site once for a double tap', async () => {
     const router = await startRouter()
-    await Promise.all([goWashCarList(router, () => true), goWashCarList(router, () => true)])
+    const calls = visitCalls()
+    await Promise.all([goWashCarList(router, calls), goWashCarList(router, calls)])
     expect(openedBrowsers).toHaveLength(1)
   })
 })

@@ -1,12 +1,14 @@
 import type { Router } from 'vue-router'
-import { httpObj } from '@/net/http'
+import { washSiteAddress } from '@/net/calls/carWash'
 import { openInAppBrowser } from '@/bridge/inAppBrowser'
 import type { InAppBrowser } from '@/bridge/openedBrowser'
 import type { WashSiteAddress } from '@/types/carWash'
+import type { Reply } from '@/types/reply'
 import { isOwnHost, parseWebAddress, withCustomerQuery } from './addressBuilder'
 import { getLocationPoint } from './location'
 import { toastBot } from './toast'
 import type { IsCurrent } from './useLatestRequest'
+import type { VisitCalls } from './useVisitCalls'
 
 // in this order: the first word the loaded address holds decides
 const MARKERS: ReadonlyArray<readonly [string, (router: Router) => void]> = [
@@ -47,31 +49,32 @@ export function gotoOutsideWebWithToolBar(router: Router, url: string): InAppBro
 
 let isOpeningWashSite = false
 
+/** The site's address while the screen that asked is still shown; a refusal is shown in the toast. */
+async function askWashSite(calls: VisitCalls | IsCurrent): Promise<Reply<WashSiteAddress> | undefined> {
+  if (typeof calls !== 'function') return calls.answer(washSiteAddress, {}, { key: 'washSite', refusal: 'toast' })
+  // a screen that still checks its visit itself
+  const result = await washSiteAddress({})
+  if (!calls()) return undefined
+  if (result.kind === 'refused') toastBot(result.message)
+  return result.kind === 'ok' ? result.data : undefined
+}
+
 /**
  * Opens the outside car-wash site for the customer, at the stored point, with
  * a coupon when given; a screen left before the address came opens nothing.
  */
-export async function goWashCarList(router: Router, isCurrent: IsCurrent, couponNo = ''): Promise<void> {
+export async function goWashCarList(router: Router, calls: VisitCalls | IsCurrent, couponNo = ''): Promise<void> {
   // a second tap while the address is on its way would open the site twice
   if (isOpeningWashSite) return
   isOpeningWashSite = true
-  try {
-    const reply = await httpObj.connect(true).post<WashSiteAddress>('carWash2601.json', {})
-    if (!isCurrent()) return
-    if (reply.ret_code !== '0000') {
-      toastBot(reply.ret_msg)
-      return
-    }
-    const { longitude, latitude } = getLocationPoint()
-    const address = withCustomerQuery(reply.url ?? '', [], [
-      ['longitude', longitude],
-      ['latitude', latitude],
-      ['card_coupons_no', couponNo],
-    ])
-    gotoOutsideWeb(router, address)
-  } catch {
-    // the channel has shown the network failure
-  } finally {
-    isOpeningWashSite = false
-  }
+  const reply = await askWashSite(calls)
+  isOpeningWashSite = false
+  if (!reply) return
+  const { longitude, latitude } = getLocationPoint()
+  const address = withCustomerQuery(reply.url ?? '', [], [
+    ['longitude', longitude],
+    ['latitude', latitude],
+    ['card_coupons_no', couponNo],
+  ])
+  gotoOutsideWeb(router, address)
 }

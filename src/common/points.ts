@@ -10,8 +10,8 @@ function readTask(task: PointTask): PointTask {
   return task.link_type === '1' ? { ...task, link_url: serverPicture(task.link_url) } : task
 }
 
-/** The task groups of a reply, with the group pictures and the task pictures as full addresses. */
-function readTaskGroups(list: unknown): TaskGroup[] {
+/** The task groups of a reply's list, with the group pictures and the task pictures as full addresses. */
+export function readTaskGroups(list: unknown): TaskGroup[] {
   return recordsOf<Record<string, unknown>>(list).map((group) => ({
     type_no: textOf(group.type_no),
     type_icon: serverPicture(group.type_icon),

@@ -1,9 +1,8 @@
 import { shallowRef, type Ref } from 'vue'
-import { httpObj } from '@/net/http'
-import { toastBot } from './toast'
-import { useLatestRequest } from './useLatestRequest'
+import { branches as branchList } from '@/net/calls/wangxiao'
+import { useVisitCalls } from './useVisitCalls'
 import { recordsOf, textOrNumberOf } from './replyValues'
-import type { BranchItem, BranchListReply } from '@/types/appointments'
+import type { BranchItem } from '@/types/appointments'
 
 /** The rows of a reply that name a branch: a number other than 0 and a name. */
 function branchesOf(list: unknown): BranchItem[] {
@@ -15,20 +14,11 @@ function branchesOf(list: unknown): BranchItem[] {
 /** The branches that take appointments, asked when a form opens. */
 export function useBranchList(): { branches: Readonly<Ref<readonly BranchItem[]>>; getBranchList(): Promise<void> } {
   const branches = shallowRef<readonly BranchItem[]>([])
-  const latest = useLatestRequest()
+  const calls = useVisitCalls()
 
   async function getBranchList(): Promise<void> {
-    const isCurrent = latest.begin()
-    const reply = await httpObj
-      .connect(true)
-      .post<BranchListReply>('wangxiao21001.json', {})
-      .catch(() => undefined)
-    if (!reply || !isCurrent()) return
-    if (reply.ret_code !== '0000') {
-      toastBot(reply.ret_msg)
-      return
-    }
-    branches.value = branchesOf(reply.branch_list)
+    const reply = await calls.answer(branchList, {}, { key: 'branches', refusal: 'toast' })
+    if (reply) branches.value = branchesOf(reply.branch_list)
   }
 
   return { branches, getBranchList }

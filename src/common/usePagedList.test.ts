@@ -237,4 +237,10 @@ describe('pageFrom', () => {
   ])('%s', (_case, result, expected) => {
     expect(pageFrom(result, rowsOf)).toEqual(expected)
   })
+
+  it('puts the prefix before a refusal\'s text alone', () => {
+    const prefix = { prefix: '失败：' }
+    expect(pageFrom({ kind: 'refused', code: '9999', message: '系统繁忙' }, rowsOf, prefix)).toEqual({ refused: '失败：系统繁忙' })
+    expect(pageFrom({ kind: 'ok', data: { list: [1] } }, rowsOf, prefix)).toEqual({ rows: [1], total: 7 })
+  })
 })

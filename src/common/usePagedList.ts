@@ -33,14 +33,15 @@ type FetchPage<Row> = (query: PageQuery, options: { loading: boolean }) => Promi
 
 /**
  * The page a typed call's result holds: its rows and total when answered, the
- * server's text when refused, nothing when the answer was lost.
+ * server's text (after `prefix`) when refused, nothing when the answer was lost.
  */
 export function pageFrom<Data extends object, Row>(
   result: CallResult<Data, string>,
   pageOf: (data: Reply<Data>) => { rows: Row[]; total: number },
+  options: { prefix?: string } = {},
 ): PageResult<Row> | undefined {
   if (result.kind === 'ok') return pageOf(result.data)
-  if (result.kind === 'refused') return { refused: result.message }
+  if (result.kind === 'refused') return { refused: (options.prefix ?? '') + result.message }
   return undefined
 }
 

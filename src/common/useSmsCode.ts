@@ -1,10 +1,11 @@
 import { computed, getCurrentScope, onScopeDispose, reactive, ref, type ComputedRef } from 'vue'
-import { httpObj } from '@/net/http'
+import { sendSmsCode } from '@/net/calls/puba'
 import { toastBot } from './toast'
 import { validMobile } from './validators'
 import { useInFlight } from './useInFlight'
+import { useVisitCalls, type Refusal } from './useVisitCalls'
 import { startTimer, type StopTimer } from './timers'
-import type { SmsCodeReply, SmsType } from '@/types/cust'
+import type { SmsType } from '@/types/cust'
 
 /** The button's text before the first code and on every entry. */
 const SMS_START_TEXT = '获取验证码'
@@ -57,13 +58,11 @@ export function expireSeconds(value: unknown): number {
   return SMS_DEFAULT_EXPIRE
 }
 
-/** Asks the server to text a code; the reply, or undefined when the channel failed (it has shown its toast). */
-function requestCode(options: SmsCodeOptions) {
-  return httpObj
-    .connect(true, options.loadingText ?? '')
-    .post<SmsCodeReply>('puba001.json', { phone: options.phone(), sms_type: options.smsType })
-    .catch(() => undefined)
-}
+/** The request of a code, to the phone as it stands at the tap. */
+const codeRequest = (options: SmsCodeOptions) => ({ phone: options.phone(), sms_type: options.smsType })
+
+/** The toast of a refusal: its message after the form's prefix. */
+const refusalOf = (options: SmsCodeOptions): Refusal => ({ prefix: options.failPrefix ?? '' })
 
 function phoneIsAccepted(options: SmsCodeOptions): boolean {
   if (options.phoneError === undefined || validMobile(options.phone())) return true
@@ -85,6 +84,8 @@ function replyTimedButton(options: SmsCodeOptions): SmsCodeButton {
   const state = reactive({ smsExpire_time: 0, smsMsg: SMS_START_TEXT, btnDisable: false })
   let countdownID: StopTimer | undefined
   const request = useInFlight()
+  // a reply after the screen is gone must not start a count nobody stops
+  const calls = useVisitCalls()
 
   function stop(): void {
     countdownID?.()
@@ -114,17 +115,15 @@ function replyTimedButton(options: SmsCodeOptions): SmsCodeButton {
   }
 
   const send = () =>
-    request.run(async (isCurrent) => {
+    request.run(async () => {
       if (state.btnDisable || !phoneIsAccepted(options)) return
-      const reply = await requestCode(options)
-      // a reply after the screen is gone must not start a count nobody stops
-      if (!reply || !isCurrent()) return
-      if (reply.ret_code === '0000') {
-        if (options.sentText) toastBot(options.sentText)
-        countdown(expireSeconds(reply.expire_time))
-      } else {
-        toastBot((options.failPrefix ?? '') + (reply.ret_msg ?? ''))
-      }
+      const reply = await calls.answer(sendSmsCode, codeRequest(options), {
+        text: options.loadingText ?? '',
+        refusal: refusalOf(options),
+      })
+      if (!reply) return
+      if (options.sentText) toastBot(options.sentText)
+      countdown(expireSeconds(reply.expire_time))
     })
 
   if (getCurrentScope()) onScopeDispose(stop)
@@ -157,13 +156,14 @@ function fixedButton(options: SmsCodeOptions): SmsCodeButton {
 
   async function send(): Promise<void> {
     if (isCountdown.value || !phoneIsAccepted(options)) return
-    const pending = requestCode(options)
+    const pending = sendSmsCode(codeRequest(options), { text: options.loadingText ?? '' })
     // the count starts at the tap, whatever the reply will be
     isCountdown.value = true
     step()
-    const reply = await pending
-    if (reply && reply.ret_code !== '0000') toastBot((options.failPrefix ?? '') + (reply.ret_msg ?? ''))
-    else if (reply && options.sentText) toastBot(options.sentText)
+    // kept across visits: what the server said is told on whichever screen is shown
+    const result = await pending
+    if (result.kind === 'refused') toastBot((options.failPrefix ?? '') + result.message)
+    else if (result.kind === 'ok' && options.sentText) toastBot(options.sentText)
   }
 
   function reset(): void {

@@ -2,9 +2,10 @@ import { computed, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { topUpCoupons } from '@/net/calls/carWash'
 import { homeContent } from '@/net/calls/index'
+import { customerRecord } from '@/net/calls/cust'
 import { toastBot } from '@/common/toast'
 import { recordsOf, textOf, textOrNumberOf } from '@/common/replyValues'
-import { ACTIVITY, loadCustomerInfo, starBenefits } from '@/common/customerRecord'
+import { ACTIVITY, hasBoundCard, recordOf, starBenefits } from '@/common/customerRecord'
 import { DEFAULT_TOP_UP_LIMIT } from '../topUpFigures'
 import { useVisitCalls } from '@/common/useVisitCalls'
 import type { CardCoupon } from '@/types/coupon'
@@ -81,22 +82,17 @@ export function useTopUpOffer(screen: OfferScreen) {
   }
 
   async function getMyInfo(): Promise<void> {
-    const outcome = await loadCustomerInfo(true)
-    if (calls.isOver()) return
-    if (outcome.status !== 'ok') dropPendingCoupon()
-    if (outcome.status === 'failed') return
-    if (outcome.status === 'refused') {
-      toastBot(outcome.message)
-      return
-    }
-    const { record } = outcome
+    const result = await calls.ask(customerRecord, {}, { refusal: 'toast' })
+    if (!result) return
+    if (result.kind !== 'ok') return dropPendingCoupon()
+    const record = recordOf(result.data)
     offer.oil_price = textOrNumberOf(record.oil_price) || '0'
     const limit = Math.trunc(Number(record.oil_limit))
     // without a usable limit the default stands, and the server checks the amount again
     if (limit > 0) offer.oil_limit = limit
     screen.onRecord()
     offer.surplus = starBenefits(record.discount_list)[ACTIVITY.fuelCard]?.surplus ?? 0
-    offer.isUserBinded = outcome.hasBoundCard
+    offer.isUserBinded = hasBoundCard(result)
     await getYouhuiCards()
   }
 
