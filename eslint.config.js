@@ -64,16 +64,16 @@ export default tseslint.config(
   {
     // a browser timer fires at once when its delay overflows: the app waits only through its own timers
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/common/timers.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    ignores: ['src/base/timers.ts', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
       'no-restricted-globals': [
         'error',
-        ...['setTimeout', 'setInterval'].map((name) => ({ name, message: 'Use startTimer or startRepeating of src/common/timers.ts.' })),
+        ...['setTimeout', 'setInterval'].map((name) => ({ name, message: 'Use startTimer or startRepeating of src/base/timers.ts.' })),
       ],
       'no-restricted-properties': [
         'error',
         ...['window', 'globalThis', 'self'].flatMap((object) =>
-          ['setTimeout', 'setInterval'].map((property) => ({ object, property, message: 'Use startTimer or startRepeating of src/common/timers.ts.' })),
+          ['setTimeout', 'setInterval'].map((property) => ({ object, property, message: 'Use startTimer or startRepeating of src/base/timers.ts.' })),
         ),
       ],
     },

@@ -10,7 +10,7 @@ import { httpObj } from './net/http'
 import { startHomeCalls } from '@/screens/home/home/useHomeContent'
 import { exitApp, onBackButton } from './bridge/shell'
 import { backInBrowserOverlay } from './bridge/browserOverlay'
-import { startTimer } from './common/timers'
+import { startTimer } from '@/base/timers'
 import './app/base.css'
 
 installAnalyticsStub()

@@ -2,7 +2,7 @@ import { isAndroid, onBackground, onDeviceReady } from '@/bridge/shell'
 import { hideSplash, overlayStatusBar, showKeyboardAccessoryBar } from '@/bridge/screen'
 import { showNativeToast } from '@/bridge/nativeToast'
 import { getDeviceInfo, initJPush, setJPushDebug, storePushId } from '@/common/device'
-import { startTimer } from '@/common/timers'
+import { startTimer } from '@/base/timers'
 import { toastBot } from '@/common/toast'
 
 const BACKGROUND_WARNING = '沐程APP正在后台运行，请您谨慎操作'

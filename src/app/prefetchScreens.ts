@@ -1,5 +1,5 @@
 import { START_LOCATION, type Router } from 'vue-router'
-import { startTimer } from '@/common/timers'
+import { startTimer } from '@/base/timers'
 
 type ScreenLoader = () => Promise<unknown>
 

@@ -1,5 +1,5 @@
-import { isOwnWebOrigin } from '@/common/addressBuilder'
-import { startTimer } from '@/common/timers'
+import { isOwnWebOrigin } from '@/net/addressBuilder'
+import { startTimer } from '@/base/timers'
 import type { BrowserLoadEvent, InAppBrowser } from './openedBrowser'
 import './browserOverlay.css'
 

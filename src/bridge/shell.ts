@@ -1,7 +1,7 @@
 // The native shell injects its plugin objects on window and navigator once its
 // bridge script has loaded; in a plain browser none of them exist.
 
-import { startTimer } from '@/common/timers'
+import { startTimer } from '@/base/timers'
 
 /** The plugin objects of the shell this app reads, each absent in a browser. */
 export interface ShellGlobals {

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { startTimer } from './timers'
+import { startTimer } from '@/base/timers'
 
 // long enough for a banner picture on a slow line; short enough that the rest
 // of the tab never looks stuck when the picture is slower still

@@ -1,7 +1,7 @@
 import type { CardCoupon, CardType, CouponCondition, ShownCoupon } from '@/types/coupon'
 import { floorNum } from './displayFormats'
 import { numberOf } from './money'
-import { recordsOf, textOf } from './replyValues'
+import { recordsOf, textOf } from '@/base/replyValues'
 
 const TEXT_FIELDS = [
   'card_coupons_no',

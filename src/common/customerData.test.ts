@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import { onCustomerDataClear } from './customerData'
 import { userExpire, userLogined, userLogout } from './session'
-import { LOCAL, SESSION } from './storageKeys'
+import { LOCAL, SESSION } from '@/base/storageKeys'
 
 const fakeRouter = () => ({ push: vi.fn(() => Promise.resolve()) }) as unknown as Router
 

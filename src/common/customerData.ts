@@ -1,5 +1,5 @@
-import { resourceSvc } from './storage'
-import { CUSTOMER_KEYS } from './storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { CUSTOMER_KEYS } from '@/base/storageKeys'
 
 type Reset = () => void
 

@@ -2,7 +2,7 @@ import { customerRecord, newMessageFlag } from '@/net/calls/cust'
 import { shortCustomerRecord } from '@/net/calls/index'
 import type { CallResult } from '@/net/calls/call'
 import { appConfig, pictureUrl } from '@/net/config'
-import { isRecord } from './replyValues'
+import { isRecord } from '@/base/replyValues'
 import type { CustomerInfo, NewMessageFlag, StarDiscount } from '@/types/cust'
 import type { Reply } from '@/types/reply'
 

@@ -1,7 +1,7 @@
 import { pushClient } from '@/bridge/push'
 import { requestDeviceRecord } from '@/bridge/deviceInfo'
-import { resourceSvc } from './storage'
-import { LOCAL } from './storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL } from '@/base/storageKeys'
 
 /** Starts the push client when the shell has one. */
 export function initJPush(): void {

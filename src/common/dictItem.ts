@@ -1,5 +1,5 @@
 import { dictItem } from '@/net/calls/puba'
-import { textOf } from './replyValues'
+import { textOf } from '@/base/replyValues'
 import type { DictItemQuery } from '@/types/puba'
 
 /** The dictionary items the app asks for, by what they hold. */

@@ -1,6 +1,6 @@
 import { currency, dateFilter } from './displayFormats'
 import { toCents } from './money'
-import { isRecord, textOf } from './replyValues'
+import { isRecord, textOf } from '@/base/replyValues'
 import type { EtcMonth, EtcPass, EtcTag, EtcYearUsage } from '@/types/etc'
 
 /** How a pass paid with credit-card points is marked in REPAG. */

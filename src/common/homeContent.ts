@@ -4,7 +4,7 @@ import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
 import type { StarRule } from '@/types/home'
 import type { Reply } from '@/types/reply'
 import { avatarUrl } from './customerRecord'
-import { isRecord, recordsOf, textOf, textOrNumberOf } from './replyValues'
+import { isRecord, recordsOf, textOf, textOrNumberOf } from '@/base/replyValues'
 
 
 /** The full address of a server picture given by its file name; "" for none. */

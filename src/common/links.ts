@@ -1,13 +1,13 @@
-import { textOf } from './replyValues'
+import { textOf } from '@/base/replyValues'
 import type { Router } from 'vue-router'
 import type { ActivityLinkItem, DictLinkItem, TaskLinkItem, TickerLinkItem } from '@/types/links'
-import { withCustomerQuery, type QueryField } from './addressBuilder'
+import { withCustomerQuery, type QueryField } from '@/net/addressBuilder'
 import { EVENTLOG, pushBaiduEvent1, type AnalyticsEvent } from './analytics'
 import { getLocationPoint } from './location'
 import { gotoOutsideWeb } from './outsideWeb'
 import { isLogin } from './session'
-import { resourceSvc } from './storage'
-import { SESSION } from './storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { SESSION } from '@/base/storageKeys'
 import { toastBot } from './toast'
 
 /** The record form of each list whose taps follow a link. */

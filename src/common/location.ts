@@ -1,6 +1,6 @@
 import { requestPosition, type ShellPosition } from '@/bridge/location'
-import { resourceSvc } from './storage'
-import { LOCAL } from './storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL } from '@/base/storageKeys'
 
 /** The last known point, as stored. */
 export interface LocationPoint {

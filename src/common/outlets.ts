@@ -1,4 +1,4 @@
-import { recordsOf, textOrNumberOf } from './replyValues'
+import { recordsOf, textOrNumberOf } from '@/base/replyValues'
 import type { BankOutlet, OutletDiscount, OutletItem } from '@/types/outlet'
 
 /** The tabs of the nearby-outlet screen: top-up stations, bank outlets, car-wash stores. */

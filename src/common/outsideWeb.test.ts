@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openedBrowsers, openFakeBrowser } from '@/testing/fakeBrowser'
 import { useSandbox, loginAs } from '@/testing/sandbox'
-import { isOwnHost } from './addressBuilder'
+import { isOwnHost } from '@/net/addressBuilder'
 import { checkLink, goWashCarList, gotoOutsideWeb, gotoOutsideWebWithToolBar } from './outsideWeb'
 import { visitCalls } from './useVisitCalls'
 

@@ -2,7 +2,7 @@ import type { PointEntry, PointsRanking, PointTask, PrizeWinner, RankRow, TaskGr
 import { askIfCurrent } from './currentReply'
 import { avatarUrl } from './customerRecord'
 import { serverPicture } from './homeContent'
-import { pageRecordsOf, recordsOf, textOf, textOrNumberOf } from './replyValues'
+import { pageRecordsOf, recordsOf, textOf, textOrNumberOf } from '@/base/replyValues'
 import type { IsCurrent } from './useLatestRequest'
 
 /** A task as shown and followed: a picture task carries its picture's full address. */

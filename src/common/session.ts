@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
-import { resourceSvc } from './storage'
-import { LOCAL, SESSION } from './storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL, SESSION } from '@/base/storageKeys'
 import { clearCustomerData } from './customerData'
 import { toastBot } from './toast'
 import type { IsCurrent } from './useLatestRequest'

@@ -1,4 +1,4 @@
-import { textOf } from './replyValues'
+import { textOf } from '@/base/replyValues'
 import type { ShareInfo, ShareObj } from '@/types/share'
 
 

@@ -1,6 +1,6 @@
-import { startTimer, type StopTimer } from './timers'
+import { startTimer, type StopTimer } from '@/base/timers'
 import './toast.css'
-import { textOf } from './replyValues'
+import { textOf } from '@/base/replyValues'
 
 type ToastPosition = 'top' | 'bottom' | 'middle'
 

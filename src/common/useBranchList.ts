@@ -1,7 +1,7 @@
 import { shallowRef, type Ref } from 'vue'
 import { branches as branchList } from '@/net/calls/wangxiao'
 import { useVisitCalls } from './useVisitCalls'
-import { recordsOf, textOrNumberOf } from './replyValues'
+import { recordsOf, textOrNumberOf } from '@/base/replyValues'
 import type { BranchItem } from '@/types/appointments'
 
 /** The rows of a reply that name a branch: a number other than 0 and a name. */

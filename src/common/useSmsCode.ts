@@ -4,7 +4,7 @@ import { toastBot } from './toast'
 import { validMobile } from './validators'
 import { useInFlight } from './useInFlight'
 import { useVisitCalls, type Refusal } from './useVisitCalls'
-import { startTimer, type StopTimer } from './timers'
+import { startTimer, type StopTimer } from '@/base/timers'
 import type { SmsType } from '@/types/cust'
 
 /** The button's text before the first code and on every entry. */

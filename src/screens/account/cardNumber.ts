@@ -1,4 +1,4 @@
-import { textOf } from '@/common/replyValues'
+import { textOf } from '@/base/replyValues'
 
 /** The last four characters of a card number. */
 export function cardTail(cardNumber: unknown): string {

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { onCustomerDataClear } from '@/common/customerData'
 import { validMobile } from '@/common/validators'
-import { textOrNumberOf } from '@/common/replyValues'
+import { textOrNumberOf } from '@/base/replyValues'
 import type { RegionRecord } from '@/common/regions'
 import type { ReceiptAddress } from '@/types/address'
 

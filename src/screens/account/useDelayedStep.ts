@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import { startTimer, type StopTimer } from '@/common/timers'
+import { startTimer, type StopTimer } from '@/base/timers'
 
 /** A step that follows a success after a pause. */
 interface DelayedStep {

@@ -4,7 +4,7 @@ import { toastBot } from '@/common/toast'
 import { validSmsCode } from '@/common/validators'
 import { useInFlight } from '@/common/useInFlight'
 import { useVisitCalls } from '@/common/useVisitCalls'
-import { textOf } from '@/common/replyValues'
+import { textOf } from '@/base/replyValues'
 import type { Call } from '@/net/calls/call'
 import type { NoData } from '@/types/reply'
 

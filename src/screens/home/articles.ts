@@ -1,4 +1,4 @@
-import { listOf, textOf } from '@/common/replyValues'
+import { listOf, textOf } from '@/base/replyValues'
 import type { Router } from 'vue-router'
 import { appConfig, pictureUrl } from '@/net/config'
 import { articles } from '@/net/calls/other'

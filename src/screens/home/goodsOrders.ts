@@ -1,6 +1,6 @@
 import { goodsStatusText } from '@/common/orderStatus'
 import { pointsOf, shopPictureUrl } from './shopGoods'
-import { isRecord, numberOrTextOf, textOrNumberOf } from '@/common/replyValues'
+import { isRecord, numberOrTextOf, textOrNumberOf } from '@/base/replyValues'
 import type { GoodsOrder } from '@/types/shop'
 
 /** How a goods order shows in the order list and where a tap on it leads. */

@@ -1,4 +1,4 @@
-import { parseWebAddress } from '@/common/addressBuilder'
+import { parseWebAddress } from '@/net/addressBuilder'
 
 /** What the home does with the text of a scanned code. */
 type ScanAction = { kind: 'open'; url: string } | { kind: 'show'; text: string } | { kind: 'none' }

@@ -1,6 +1,6 @@
 import { appConfig, pictureUrl } from '@/net/config'
-import { withCustomerQuery } from '@/common/addressBuilder'
-import { textOrNumberOf } from '@/common/replyValues'
+import { withCustomerQuery } from '@/net/addressBuilder'
+import { textOrNumberOf } from '@/base/replyValues'
 import type { ShopGoods } from '@/types/shop'
 
 /** The address of a goods or order picture by its file name; "" when there is none. */

@@ -1,6 +1,6 @@
-import { resourceSvc } from '@/common/storage'
-import { LOCAL } from '@/common/storageKeys'
-import { isRecord, listOf, textOrNumberOf } from '@/common/replyValues'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL } from '@/base/storageKeys'
+import { isRecord, listOf, textOrNumberOf } from '@/base/replyValues'
 import type { StarRule, StarRuleRow } from '@/types/home'
 
 /** The star tiers, grade 1 to 5. */

@@ -4,10 +4,10 @@ import { isAndroid } from '@/bridge/shell'
 import { openInSystemBrowser } from '@/bridge/systemBrowser'
 import type { Reply } from '@/types/reply'
 import type { VersionInfo } from '@/types/other'
-import { isWebAddress } from '@/common/addressBuilder'
+import { isWebAddress } from '@/net/addressBuilder'
 import { alertBox, confirmBox } from '@/common/dialog'
-import { resourceSvc } from '@/common/storage'
-import { SESSION } from '@/common/storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { SESSION } from '@/base/storageKeys'
 import { toastBot } from '@/common/toast'
 
 const versionParts = (version: string) => version.trim().split('.').map((part) => Number.parseInt(part, 10) || 0)

@@ -5,7 +5,7 @@ import { goodsAppointment, goodsOrder } from '@/net/calls/shop'
 import { goodsOrderOf } from './goodsOrders'
 import { useVisitCalls } from '@/common/useVisitCalls'
 import { useLoadStatus, type LoadTracker } from '@/common/useLoadStatus'
-import { textOf } from '@/common/replyValues'
+import { textOf } from '@/base/replyValues'
 
 interface GoodsOrderView {
   order: Ref<GoodsOrder | undefined>

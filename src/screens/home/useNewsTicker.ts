@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { useVisitCalls } from '@/common/useVisitCalls'
-import { startRepeating, startTimer, type StopTimer } from '@/common/timers'
+import { startRepeating, startTimer, type StopTimer } from '@/base/timers'
 
 /** Every this often the next line slides in. */
 const TICKER_STEP_MS = 3000

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { redPacketFlag, redPackets } from '@/net/calls/index'
 import type { CardCoupon } from '@/types/coupon'
 import { EVENTLOG, pushBaiduEvent1 } from '@/common/analytics'
-import { recordsOf } from '@/common/replyValues'
+import { recordsOf } from '@/base/replyValues'
 import { useInFlight } from '@/common/useInFlight'
 import { useVisitCalls } from '@/common/useVisitCalls'
 

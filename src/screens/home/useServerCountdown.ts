@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import { startRepeating, type StopTimer } from '@/common/timers'
+import { startRepeating, type StopTimer } from '@/base/timers'
 import { remainTimeOf, strToDate, windowState, type GrabStatus, type RemainTime } from './couponGrab'
 
 const TICK_MS = 1000

@@ -1,4 +1,4 @@
-import { pageRecordsOf } from '@/common/replyValues'
+import { pageRecordsOf } from '@/base/replyValues'
 import type { OrderInfo } from '@/types/order'
 
 /** The orders of an `order_list`: anything that is not a record is dropped, a list that is none gives no rows. */

@@ -1,5 +1,5 @@
-import { resourceSvc } from '@/common/storage'
-import { LOCAL } from '@/common/storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL } from '@/base/storageKeys'
 
 /** A pay request whose outcome the app has not seen: the money may have gone, or may still go. */
 export interface UnsettledPayment<Purchase> {

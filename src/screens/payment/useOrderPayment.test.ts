@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import * as toast from '@/common/toast'
 import { untilHolding } from '@/testing/untilHolding'
 import { userLogined, userLogout } from '@/common/session'
-import { LOCAL } from '@/common/storageKeys'
+import { LOCAL } from '@/base/storageKeys'
 import { SETTLED_AFTER_MS, unsettledPaymentOf } from './unsettledPayments'
 import { useOrderPayment, type PaymentSteps } from './useOrderPayment'
 

@@ -1,5 +1,5 @@
-import { resourceSvc } from '@/common/storage'
-import { LOCAL } from '@/common/storageKeys'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL } from '@/base/storageKeys'
 import { figureText } from '@/common/figures'
 import type { EtcInvitation, EtcInviteReply } from '@/types/etc'
 import type { Reply } from '@/types/reply'

@@ -1,4 +1,4 @@
-import { isRecord, pageRecordsOf, textOrNumberOf } from '@/common/replyValues'
+import { isRecord, pageRecordsOf, textOrNumberOf } from '@/base/replyValues'
 import type { FinanceAppointmentInfo, FinanceAppointmentRow, FinanceProduct } from '@/types/appointments'
 
 // Rows of the wealth-product replies, each field made a text: they are shown

@@ -1,6 +1,6 @@
-import { appConfig } from '@/net/config'
-import { resourceSvc } from './storage'
-import { LOCAL } from './storageKeys'
+import { appConfig } from './config'
+import { resourceSvc } from '@/base/storage'
+import { LOCAL } from '@/base/storageKeys'
 
 /** One query field: its name and its value before encoding. */
 export type QueryField = readonly [name: string, value: string]
