@@ -1,7 +1,5 @@
 import { pluginMethod, shellGlobals } from './shell'
-import { openBrowserOverlay } from './browserOverlay'
 import type { InAppBrowser } from './openedBrowser'
-
 
 const BACK_IMAGE = 'static/image/icon_browser_back.png'
 const CLOSE_IMAGE = 'static/image/icon_browser_close.png'
@@ -66,7 +64,17 @@ function openInShell(url: string, withToolBar: boolean): InAppBrowser | undefine
   }
 }
 
+// the overlay and its styles load with the first page opened in a plain
+// browser, not with the start: the shell has a browser of its own
+function openOverlay(url: string, withToolBar: boolean): InAppBrowser {
+  const opened = import('./browserOverlay').then(({ openBrowserOverlay }) => openBrowserOverlay(url, withToolBar))
+  return {
+    onLoad: (listener) => void opened.then((browser) => browser.onLoad(listener)),
+    close: () => opened.then((browser) => browser.close()),
+  }
+}
+
 /** Opens an address over the app: the shell's browser, or an in-page overlay in a plain browser. */
 export function openInAppBrowser(url: string, withToolBar: boolean): InAppBrowser {
-  return openInShell(url, withToolBar) ?? openBrowserOverlay(url, withToolBar)
+  return openInShell(url, withToolBar) ?? openOverlay(url, withToolBar)
 }

@@ -145,14 +145,14 @@ describe('a bridge in a shell that lacks its plugin or its method', () => {
     expect(open).toHaveBeenCalledWith('https://plovek.localhost/update', '_blank', 'noopener')
   })
 
-  it('the in-app browser, with ThemeableBrowser without open: the in-page browser', () => {
+  it('the in-app browser, with ThemeableBrowser without open: the in-page browser', async () => {
     shell({ cordova: { ThemeableBrowser: {} } })
-    openInAppBrowser('https://third.example/page', true).close()
+    await openInAppBrowser('https://third.example/page', true).close()
     // it opened in the page, and its close removed it again
     expect(document.querySelector('iframe')).toBeNull()
     const browser = openInAppBrowser('https://third.example/page', true)
-    expect(document.querySelector('.app-browser iframe')?.getAttribute('src')).toBe('https://third.example/page')
-    browser.close()
+    await vi.waitFor(() => expect(document.querySelector('.app-browser iframe')?.getAttribute('src')).toBe('https://third.example/page'))
+    await browser.close()
   })
 
   it('the in-app browser, when the shell hands back a browser without its methods: no throw', () => {
