@@ -91,4 +91,25 @@ export default tseslint.config(
     ignores: [...TESTS, 'src/net/**', 'src/screens/**', 'src/widgets/**', ...UNCONVERTED_ELSEWHERE],
     rules: { 'no-restricted-syntax': ['error', RET_CODE_COMPARED] },
   },
+  {
+    // the layers stand on each other one way: the foundations, the channel and
+    // the bridge know no UI, so the start can send its calls before the UI's
+    // code has loaded and the channel is handed its UI by the app
+    files: ['src/base/**/*.ts', 'src/net/**/*.ts', 'src/bridge/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)(common|widgets|app|screens|testing)(/|$)',
+              message: 'src/base, src/net and src/bridge stand beneath the UI: hand what they need over from src/app instead.',
+            },
+            { group: ['vant', 'vant/*', 'vue'], message: 'src/base, src/net and src/bridge stand beneath the UI.' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { findOriginProblems, findSettingProblems, needsDeploymentSettings } from './src/net/settings.ts'
 import { shellPage } from './scripts/shellPage.ts'
+import { startScript } from './scripts/startScript.ts'
 import { vantIconSubset } from './scripts/vantIcons.ts'
 import { vantPlaceholder, vantPlaceholderForDeps } from './scripts/vantPlaceholder.ts'
 
@@ -39,6 +40,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
       // the server address src/net/config.ts gives the channel
       serverOrigin: env.VITE_SERVER_ORIGIN || (env.VITE_RELEASE_HOST ? `https://${env.VITE_RELEASE_HOST}:8203/` : undefined),
     }),
+    startScript(),
     vantIconSubset(),
     vantPlaceholder(),
   ]

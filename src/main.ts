@@ -1,13 +1,12 @@
 import { createApp } from 'vue'
-import { START_LOCATION } from 'vue-router'
 import App from './app/App.vue'
 import { createAppRouter } from './app/router'
+import { installChannel } from './app/channel'
 import { prefetchScreensWhenIdle } from './app/prefetchScreens'
 import { appFilters } from './app/filters'
 import { headerScroll } from './app/headerScroll'
 import { installAnalyticsStub } from './common/analytics'
 import { httpObj } from './net/http'
-import { startHomeCalls } from '@/screens/home/home/useHomeContent'
 import { exitApp, onBackButton } from './bridge/shell'
 import { backInBrowserOverlay } from './bridge/browserOverlay'
 import { startTimer } from '@/base/timers'
@@ -17,12 +16,8 @@ installAnalyticsStub()
 
 const app = createApp(App)
 const router = createAppRouter()
-// the start's calls may answer before the root screen exists: an expired login still goes to the start
-httpObj.setVm({ $router: router })
-const stopStartCheck = router.beforeEach((to, from) => {
-  stopStartCheck()
-  if (from === START_LOCATION && to.name === 'home') startHomeCalls()
-})
+// before anything can answer: the start's calls (src/start.ts) may have replied already
+installChannel(router)
 
 // the router and the channel for every screen; taps and long taps come from
 // composables that each widget uses, and the carousel and the rest of the
@@ -34,8 +29,8 @@ app.config.globalProperties.$http = httpObj
 app.config.globalProperties.$filters = appFilters
 app.directive('headerScroll', headerScroll)
 
-// drawn in a task of its own: the home tab's first calls leave first instead
-// of waiting for the whole first screen to be drawn
+// drawn in a task of its own: the entry's evaluation and the first screen's
+// drawing are two shorter tasks instead of one long one that blocks input
 startTimer(0, () => app.mount('#app'))
 prefetchScreensWhenIdle(router)
 

@@ -29,13 +29,13 @@ function staticClosure(manifest, keys) {
   return [...files].filter((file) => /\.(js|css)$/.test(file))
 }
 
-/** The entry's files, and the home route's (the entry's included). */
+/** The entry's files (the page's and the start script's), and the home route's (the entry's included). */
 export function homeRouteFiles(dist) {
   const manifest = readManifest(dist)
-  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry)
-  if (!entry) throw new Error("the build's manifest has no entry")
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
+  if (!entries.length) throw new Error("the build's manifest has no entry")
   const routeKeys = HOME_ROUTE_MODULES.filter((key) => manifest[key])
-  return { entry: staticClosure(manifest, [entry]), home: staticClosure(manifest, [entry, ...routeKeys]) }
+  return { entry: staticClosure(manifest, entries), home: staticClosure(manifest, [...entries, ...routeKeys]) }
 }
 
 /** Files, raw and gzip (level 9, each file on its own) bytes of some files of a build. */

@@ -3,6 +3,7 @@ import { h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { httpObj } from '@/net/http'
+import { installChannel } from '@/app/channel'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
 import { loginAs, settled, useSandbox } from '@/testing/sandbox'
@@ -32,7 +33,7 @@ const tabPageRoutes = (homeTab: Component = Blank) =>
 
 async function mountTabPage(at = '/mainTab/home', homeTab?: Component) {
   const router = createRouter({ history: createMemoryHistory(), routes: [...tabPageRoutes(homeTab), { path: '/:rest(.*)*', component: Blank }] })
-  httpObj.setVm({ $router: router })
+  installChannel(router)
   await router.push(at)
   await router.isReady()
   const wrapper = mount(RouterView, { attachTo: document.body, global: { plugins: [router] } })

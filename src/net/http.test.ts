@@ -5,7 +5,9 @@ import * as indicator from '@/common/loadingIndicator'
 import * as toast from '@/common/toast'
 import { useSandbox, loginAs } from '@/testing/sandbox'
 import { httpObj, ReplyDecodeError } from './http'
+import { installChannel } from '@/app/channel'
 import { appConfig } from './config'
+import { sendCall } from './envelope'
 
 const sandbox = useSandbox()
 const fault = (endpoint: string, f: Record<string, unknown>) => sandbox.control('fault', { endpoint, fault: f })
@@ -19,7 +21,7 @@ beforeEach(async () => {
   const Page = defineComponent({ render: () => h('div') })
   router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Page }] })
   await router.push('/somewhere')
-  httpObj.setVm({ $router: router })
+  installChannel(router)
   opened = vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   closed = vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
   toasts = vi.spyOn(toast, 'toastBot')
@@ -163,6 +165,37 @@ describe('transport failures', () => {
     expect(toasts).toHaveBeenCalledWith('网络异常，请重试')
     expect(opened).not.toHaveBeenCalled()
     expect(closed).not.toHaveBeenCalled()
+  })
+})
+
+describe('a call sent before the app was up', () => {
+  const early = (endpoint: string) => sendCall(httpObj.baseURL, httpObj.timeout, endpoint, {})
+
+  it('reaches the caller through the reply step, refusals included, without the indicator', async () => {
+    await fault('sandbox_echo.json', { kind: 'code', code: 'A901', msg: '余额不足' })
+    const call = early('sandbox_echo.json')
+    expect(await httpObj.connect(false).receive(call)).toMatchObject({ ret_code: 'A901', ret_msg: '余额不足' })
+    expect(await httpObj.connect(false).receive(early('sandbox_clash.json'))).toEqual({ ret_code: '0000', ret_msg: '成功', amount: 1 })
+    expect(toasts).not.toHaveBeenCalled()
+    expect(opened).not.toHaveBeenCalled()
+  })
+
+  it('ends the login it carried on T990, once the app takes it', async () => {
+    localStorage.setItem('userToken', 'a-token-the-server-never-issued')
+    localStorage.setItem('userPhone', '13800000001')
+    const call = early('sandbox_echo.json')
+    await call.text
+    expect(localStorage.getItem('userToken')).toBe('a-token-the-server-never-issued')
+    expect((await httpObj.connect(false).receive(call)).ret_code).toBe('T990')
+    expect(localStorage.getItem('userToken')).toBe('')
+    expect(toasts.mock.calls).toEqual([['登录已过期，请重新登录']])
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+  })
+
+  it('shows the network failure once and rejects', async () => {
+    await fault('sandbox_echo.json', { kind: 'http500' })
+    await expect(httpObj.connect(false).receive(early('sandbox_echo.json'))).rejects.toBeTruthy()
+    expect(toasts.mock.calls).toEqual([['网络异常，请重试']])
   })
 })
 

@@ -5,6 +5,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { appFilters } from '@/app/filters'
 import { headerScroll } from '@/app/headerScroll'
 import { httpObj } from '@/net/http'
+import { installChannel } from '@/app/channel'
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank-page' }) })
 
@@ -29,7 +30,7 @@ export async function mountScreen(screen: Component, options: MountOptions = {})
     history: createMemoryHistory(),
     routes: [{ path, component: screen }, ...(options.routes ?? []), { path: '/:rest(.*)*', component: Blank }],
   })
-  httpObj.setVm({ $router: router })
+  installChannel(router)
   await router.push(at)
   await router.isReady()
   const Host = defineComponent({ render: () => h(RouterView) })

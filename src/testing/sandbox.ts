@@ -50,13 +50,15 @@ let inFlight = new Set<object>()
 function countingConnect(connect: typeof httpObj.connect): typeof httpObj.connect {
   return function (this: typeof httpObj, ...args) {
     const client = connect.apply(this, args)
+    const counted = <T>(reply: Promise<T>): Promise<T> => {
+      const request = {}
+      const ofTest = inFlight
+      ofTest.add(request)
+      return reply.finally(() => ofTest.delete(request))
+    }
     return {
-      post(endpoint, body) {
-        const request = {}
-        const ofTest = inFlight
-        ofTest.add(request)
-        return client.post(endpoint, body).finally(() => ofTest.delete(request)) as ReturnType<typeof client.post>
-      },
+      post: (endpoint, body) => counted(client.post(endpoint, body)) as ReturnType<typeof client.post>,
+      receive: (call) => counted(client.receive(call)) as ReturnType<typeof client.receive>,
     }
   }
 }

@@ -12,6 +12,8 @@ nodeConsole.error = (...parts: unknown[]) => {
   if (parts.length === 1 && typeof parts[0] === 'string' && isAsked500Line(parts[0])) return
   writeError(...parts)
 }
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { installChannel } from '@/app/channel'
 
 // every mounted screen is unmounted after its test: its timers, listeners
 // and late replies end with it
@@ -24,3 +26,6 @@ afterAll(async () => {
   vi.useRealTimers()
   await new Promise((resolve) => setTimeout(resolve, 350))
 })
+
+// the channel as the app hands it over at start; mountScreen gives it the screen's router
+installChannel(createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] }))

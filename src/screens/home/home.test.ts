@@ -12,7 +12,7 @@ import { openedBrowsers } from '@/testing/fakeBrowser'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { untilHolding } from '@/testing/untilHolding'
 import home from './home.vue'
-import { startHomeCalls } from './home/useHomeContent'
+import { sendStartCalls } from '@/app/startCalls'
 import { LONGEST_BANNER_WAIT_MS } from '@/common/bannerFirst'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -227,7 +227,7 @@ describe('home tab: the content', () => {
 
   it('the first visit shows the replies of the calls sent at the start without asking again; the next visit asks anew', async () => {
     servedContent = content
-    startHomeCalls()
+    sendStartCalls('')
     await until(() => expect(answered).toEqual(expect.arrayContaining(['index2101.json', 'other2715.json'])))
     const first = await open()
     expect(first.w.findAll('.home__carousel img').map((i) => i.attributes('src'))).toEqual([picture('banner1.png'), picture('banner2.png')])

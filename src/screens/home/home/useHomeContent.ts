@@ -1,6 +1,7 @@
 import { nextTick, ref } from 'vue'
 import { httpObj } from '@/net/http'
 import { starRules } from '@/net/calls/index'
+import { HOME_CALLS, takeStartCalls } from '@/app/startCalls'
 import { hasNewMessages, loadShortCustomerInfo } from '@/common/customerRecord'
 import { emptyRules, guestCard, restrictionText, tickerItems, userCardOf, withFullPictures } from '@/common/homeContent'
 import { MAX_LIST_ENTRIES, recordsOf, textOf } from '@/base/replyValues'
@@ -12,32 +13,9 @@ import { useLoadStatus } from '@/common/useLoadStatus'
 import { useNewsTicker } from '../useNewsTicker'
 import type { HomeContent, StarRule, WeatherDetail, WeatherInfo } from '@/types/home'
 import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
-import type { Reply } from '@/types/reply'
 
-const postNews = () => httpObj.connect(false).post<HomeContent>('index2101.json', {})
-const postTraffic = () => httpObj.connect(false).post<WeatherInfo>('other2715.json', { city_name: '天津市' })
-
-/** The start's calls, sent before the app first draws, waiting for the home tab's first visit. */
-let startCalls: { news: Promise<Reply<HomeContent>>; traffic: Promise<Reply<WeatherInfo>> } | undefined
-
-/**
- * Sends the home tab's first calls at once, for a start at the home tab:
- * drawing the first screen takes long on a slow phone, and the banner waits
- * for these replies.
- */
-export function startHomeCalls(): void {
-  startCalls = { news: postNews(), traffic: postTraffic() }
-  // the tab reads their failures when it takes them
-  startCalls.news.catch(() => {})
-  startCalls.traffic.catch(() => {})
-}
-
-// the start's calls serve only the first visit; every later one asks anew
-function takeStartCalls() {
-  const calls = startCalls
-  startCalls = undefined
-  return calls
-}
+const postNews = () => httpObj.connect(false).post<HomeContent>(HOME_CALLS.news.endpoint, HOME_CALLS.news.body)
+const postTraffic = () => httpObj.connect(false).post<WeatherInfo>(HOME_CALLS.traffic.endpoint, HOME_CALLS.traffic.body)
 
 /**
  * The home tab's replies: banners and pictures, the news ticker, the weather
@@ -47,6 +25,7 @@ export function useHomeContent() {
   // once the tab is left (or the customer changed), late replies change nothing
   const calls = useVisitCalls()
   const isShown = () => !calls.isOver()
+  // the start's calls serve only the first visit; every later one asks anew
   const started = takeStartCalls()
   // a retry asks anew: the start's call has answered by then
   let startedNews = started?.news
