@@ -1,13 +1,15 @@
 // npm run bench [-- --runs 3 --visits 3 --before ../other-checkout]
 //
 // Builds the app for the sandbox on this machine, serves the production build
-// gzip, and prints, beside the bare-stack baseline measured in the same run:
+// gzip, and prints, beside the bare-stack baseline and the floor page (one
+// call, one plain picture: scripts/bench/floor) built and measured in the same run:
 // the gzip bytes the home route loads before it can paint, Lighthouse on the
 // home route (mobile: simulated slow 4G, 4x CPU), the requests a first start
 // makes until the first banner shows, and the first and second visit and the
 // layout shift of each timed screen at 4x CPU. Every figure is a median.
 // `--no-screens` leaves out the screen changes. `--before DIR` builds another checkout of the app (its own node_modules)
-// and measures it too. A benchmark, not a test: it fails only when it cannot run.
+// and measures it too. Its own tools (Lighthouse) are installed in scripts/bench on first use.
+// A benchmark, not a test: it fails only when it cannot run.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -15,10 +17,10 @@ import { join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { findChromium } from './findChromium.mjs'
 import { homeRouteFiles, weigh } from './bench/homeRoute.mjs'
-import { lighthouseRuns } from './bench/lighthouse.mjs'
 import { requestsBeforeBanner, screenVisits, SCREENS } from './bench/screens.mjs'
 import { serve } from './bench/serve.mjs'
-import { BENCH_SANDBOX_PORT, standInBuild } from './bench/standInBuild.mjs'
+import { BENCH_SANDBOX_PORT, standInBuild, standInSettings } from './bench/standInBuild.mjs'
+import { ensureBenchTools } from './bench/tools.mjs'
 import { median } from './bench/stats.mjs'
 
 const { values: args } = parseArgs({
@@ -73,17 +75,28 @@ const log = (line) => console.error(`bench: ${line}`)
 const kb = (bytes) => (bytes / 1000).toFixed(1)
 const ms = (value) => (value == null ? '–' : String(Math.round(value)))
 
+// where each kind of page is opened, and the picture whose loading ends "until the first banner shows"
+const PAGES = {
+  app: { route: HOME, banner: '.home__carousel img' },
+  baseline: { route: '#/home', banner: null },
+  floor: { route: '', banner: 'img' },
+}
+
 async function main() {
+  ensureBenchTools(log)
+  const { lighthouseRuns } = await import('./bench/lighthouse.mjs')
   const scratch = mkdtempSync(join(tmpdir(), 'bench-'))
-  const targets = [{ name: 'app', dist: resolve('dist-bench'), app: true }]
-  if (args.before) targets.push({ name: 'before', dist: join(scratch, 'before'), root: resolve(args.before), app: true })
-  targets.push({ name: 'baseline', dist: join(scratch, 'baseline'), root: resolve('scripts/bench/baseline'), app: false })
+  const targets = [{ name: 'app', dist: resolve('dist-bench'), kind: 'app', app: true }]
+  if (args.before) targets.push({ name: 'before', dist: join(scratch, 'before'), root: resolve(args.before), kind: 'app', app: true })
+  targets.push({ name: 'floor', dist: join(scratch, 'floor'), root: resolve('scripts/bench/floor'), kind: 'floor', app: false })
+  targets.push({ name: 'baseline', dist: join(scratch, 'baseline'), root: resolve('scripts/bench/baseline'), kind: 'baseline', app: false })
 
   log('building')
   standInBuild({ outDir: targets[0].dist })
   for (const target of targets.slice(1)) {
     if (target.app) standInBuild({ root: target.root, outDir: target.dist })
-    else await runViteBuild(target.root, target.dist)
+    // the floor reads the sandbox's address and cipher settings at build time
+    else await runViteBuild(target.root, target.dist, target.kind === 'floor' ? standInSettings() : {})
   }
   for (const target of targets) {
     const files = homeRouteFiles(target.dist)
@@ -103,8 +116,7 @@ async function main() {
     for (let run = 0; run < runs; run++) {
       for (const target of targets) {
         await fetch(sandbox.url + 'sandbox/reset', { method: 'POST', body: '{}' })
-        const route = target.app ? HOME : '#/home'
-        lighthouse.get(target).push(await lighthouseRuns(target.url + route, { runs: 1, chromePath }))
+        lighthouse.get(target).push(await lighthouseRuns(target.url + PAGES[target.kind].route, { runs: 1, chromePath }))
       }
     }
     for (const target of targets) {
@@ -124,7 +136,7 @@ async function main() {
       const counts = []
       for (let run = 0; run < runs; run++) {
         await fetch(sandbox.url + 'sandbox/reset', { method: 'POST', body: '{}' })
-        counts.push(await requestsBeforeBanner({ url: target.url + (target.app ? HOME : '#/home'), chromePath, banner: target.app ? '.home__carousel img' : null }))
+        counts.push(await requestsBeforeBanner({ url: target.url + PAGES[target.kind].route, chromePath, banner: PAGES[target.kind].banner }))
       }
       target.requests = { requests: median(counts.map((c) => c.requests)), preflights: median(counts.map((c) => c.preflights)), kinds: counts[0].kinds }
     }
@@ -142,9 +154,9 @@ async function main() {
   printTable(when, targets)
 }
 
-function runViteBuild(root, outDir) {
+function runViteBuild(root, outDir, env) {
   return new Promise((ok, fail) => {
-    const child = spawn('npx', ['vite', 'build', root, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit' })
+    const child = spawn('npx', ['vite', 'build', root, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ...env } })
     child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`the build of ${root} failed`))))
   })
 }
@@ -158,8 +170,14 @@ function printTable(when, targets) {
   row('gzip kB the home route loads before it can paint (files)', targets.map((t) => `${kb(t.bytes.home.gzip)} (${kb(t.bytes.home.js)} JS + ${kb(t.bytes.home.css)} CSS, ${t.bytes.home.files})`))
   row('gzip kB of the entry (JS + CSS)', targets.map((t) => kb(t.bytes.entry.gzip)))
   row('Lighthouse performance (runs)', targets.map((t) => `${t.lighthouse.performance} (${t.lighthouse.samples.join(', ')})`))
+  const floor = targets.find((t) => t.kind === 'floor')
+  const baseline = targets.find((t) => t.kind === 'baseline')
+  const ratio = (value, of) => (value == null || !of ? '–' : (value / of).toFixed(2))
   row('LCP ms', targets.map((t) => ms(t.lighthouse.lcpMs)))
+  row("LCP ÷ the floor's", targets.map((t) => ratio(t.lighthouse.lcpMs, floor?.lighthouse.lcpMs)))
+  row("LCP ÷ the baseline's", targets.map((t) => ratio(t.lighthouse.lcpMs, baseline?.lighthouse.lcpMs)))
   row('FCP ms', targets.map((t) => ms(t.lighthouse.fcpMs)))
+  row("FCP ÷ the baseline's", targets.map((t) => ratio(t.lighthouse.fcpMs, baseline?.lighthouse.fcpMs)))
   row('TBT ms', targets.map((t) => ms(t.lighthouse.tbtMs)))
   row('Lighthouse CLS', targets.map((t) => t.lighthouse.cls?.toFixed(3)))
   row('Lighthouse total byte weight kB', targets.map((t) => kb(t.lighthouse.totalByteWeight)))
