@@ -77,7 +77,7 @@ const ms = (value) => (value == null ? '–' : String(Math.round(value)))
 
 // where each kind of page is opened, and the picture whose loading ends "until the first banner shows"
 const PAGES = {
-  app: { route: HOME, banner: '.home__carousel img' },
+  app: { route: HOME, banner: '.start-banner, .home__carousel img' },
   baseline: { route: '#/home', banner: null },
   floor: { route: '', banner: 'img' },
 }

@@ -1,40 +1,39 @@
 import type { Plugin } from 'vite'
 
-const START = 'src/start.ts'
+const APP_ENTRY = 'src/main.ts'
 
 /**
- * Loads the start script (src/start.ts, which sends the home tab's first
- * calls) as a module script of its own in front of the entry, so that it is
- * fetched beside the entry and runs as soon as it has loaded instead of once
- * the whole entry has. Not async: module scripts run in page order, after the
- * shell's native bridge, whose platform the calls report.
+ * The page loads only the start script (src/start.ts), which imports the
+ * app's code (src/main.ts) once it has painted the first banner. So that this
+ * code is not fetched only then, the built page asks for it at once, beside
+ * the start script: its chunk and the chunks it imports, and its style sheet
+ * as a preload that does not hold up the first paint (the start's picture
+ * needs no styles; the app's code is run only once its styles have loaded).
  */
 export function startScript(): Plugin {
-  let isBuild = false
   return {
     name: 'start-script',
-    config(_config, { command }) {
-      isBuild = command === 'build'
-      // a second entry of the build, beside the page's own
-      return isBuild ? { build: { rollupOptions: { input: { index: 'index.html', start: START } } } } : undefined
-    },
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        let tags: string[]
-        if (!isBuild) tags = [`<script type="module" src="/${START}"></script>`]
-        else {
-          const chunk = Object.values(ctx.bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId?.endsWith(START))
-          if (!chunk || chunk.type !== 'chunk') throw new Error(`the build has no chunk of ${START}`)
-          tags = [
-            ...chunk.imports.filter((file) => !html.includes(file)).map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
-            `<script type="module" crossorigin src="./${chunk.fileName}"></script>`,
-          ]
+        const chunks = Object.values(ctx.bundle ?? {}).filter((file) => file.type === 'chunk')
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(APP_ENTRY))
+        if (!app) throw new Error(`the build has no chunk of ${APP_ENTRY}`)
+        const files = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((each) => each.fileName === fileName)
+          if (!chunk || files.has(fileName)) return
+          files.add(fileName)
+          chunk.imports.forEach(visit)
         }
-        // in front of the entry's script: module scripts run in page order
-        const entryAt = html.indexOf('<script type="module"')
-        if (entryAt < 0) throw new Error('the page has no module script')
-        return html.slice(0, entryAt) + tags.join('\n    ') + '\n    ' + html.slice(entryAt)
+        visit(app.fileName)
+        const styles = [...files].flatMap((file) => [...(chunks.find((chunk) => chunk.fileName === file)?.viteMetadata?.importedCss ?? [])])
+        const tags = [
+          ...[...files].filter((file) => !html.includes(file)).map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...styles.filter((file) => !html.includes(file)).map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
+        ]
+        return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
       },
     },
   }

@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib'
 
 /** The screens `#/mainTab/home` mounts: counted here too should they ever become lazy chunks. */
 const HOME_ROUTE_MODULES = ['src/app/pageTabbar.vue', 'src/screens/home/home.vue']
+/** The app's code, which the page's start script imports (and the page fetches) at once. */
+const APP_ENTRY = 'src/main.ts'
 
 function readManifest(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
@@ -29,10 +31,10 @@ function staticClosure(manifest, keys) {
   return [...files].filter((file) => /\.(js|css)$/.test(file))
 }
 
-/** The entry's files (the page's and the start script's), and the home route's (the entry's included). */
+/** The entry's files (the page's start script and the app's code it imports at once), and the home route's (the entry's included). */
 export function homeRouteFiles(dist) {
   const manifest = readManifest(dist)
-  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry || key === APP_ENTRY)
   if (!entries.length) throw new Error("the build's manifest has no entry")
   const routeKeys = HOME_ROUTE_MODULES.filter((key) => manifest[key])
   return { entry: staticClosure(manifest, entries), home: staticClosure(manifest, [...entries, ...routeKeys]) }
