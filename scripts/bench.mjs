@@ -11,9 +11,9 @@
 // and measures it too. Its own tools (Lighthouse) are installed in scripts/bench on first use.
 // A benchmark, not a test: it fails only when it cannot run.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { basename, join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { findChromium } from './findChromium.mjs'
 import { homeRouteFiles, weigh } from './bench/homeRoute.mjs'
@@ -102,6 +102,7 @@ async function main() {
     const files = homeRouteFiles(target.dist)
     target.bytes = { entry: weigh(target.dist, files.entry), home: weigh(target.dist, target.app ? files.home : files.entry) }
   }
+  targets.splice(targets.findIndex((t) => t.kind === 'floor') + 1, 0, floorWithAppFiles(targets[0], targets.find((t) => t.kind === 'floor'), scratch))
 
   const sandbox = await startSandbox()
   const servers = []
@@ -129,7 +130,7 @@ async function main() {
         tbtMs: pick('tbtMs'),
         cls: pick('cls'),
         totalByteWeight: pick('totalByteWeight'),
-        lcpElement: samples[0].lcpElement,
+        lcpElement: samples.find((sample) => sample.lcpElement)?.lcpElement ?? null,
         samples: samples.map((sample) => sample.performance),
       }
       log('requests until the first banner shows')
@@ -154,6 +155,28 @@ async function main() {
   printTable(when, targets)
 }
 
+/**
+ * The floor page with the app's first-load files (what the home route loads
+ * before it can paint) fetched beside it at once and never run: what those
+ * bytes alone cost the floor's figures.
+ */
+function floorWithAppFiles(app, floor, scratch) {
+  const dist = join(scratch, 'floor-app-files')
+  cpSync(floor.dist, dist, { recursive: true })
+  mkdirSync(join(dist, 'app'))
+  const files = homeRouteFiles(app.dist).home
+  const tags = files.map((file) => {
+    cpSync(join(app.dist, file), join(dist, 'app', basename(file)))
+    const href = `./app/${basename(file)}`
+    return file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="${href}">` : `<link rel="modulepreload" crossorigin href="${href}">`
+  })
+  const page = join(dist, 'index.html')
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${tags.join('\n')}\n</head>`))
+  const both = (key) => floor.bytes.home[key] + app.bytes.home[key]
+  const sum = { files: both('files'), raw: both('raw'), gzip: both('gzip'), js: both('js'), css: both('css') }
+  return { name: 'floor + app files', dist, kind: 'floor', app: false, bytes: { entry: sum, home: sum } }
+}
+
 function runViteBuild(root, outDir, env) {
   return new Promise((ok, fail) => {
     const child = spawn('npx', ['vite', 'build', root, '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, ...env } })
@@ -170,7 +193,7 @@ function printTable(when, targets) {
   row('gzip kB the home route loads before it can paint (files)', targets.map((t) => `${kb(t.bytes.home.gzip)} (${kb(t.bytes.home.js)} JS + ${kb(t.bytes.home.css)} CSS, ${t.bytes.home.files})`))
   row('gzip kB of the entry (JS + CSS)', targets.map((t) => kb(t.bytes.entry.gzip)))
   row('Lighthouse performance (runs)', targets.map((t) => `${t.lighthouse.performance} (${t.lighthouse.samples.join(', ')})`))
-  const floor = targets.find((t) => t.kind === 'floor')
+  const floor = targets.find((t) => t.name === 'floor')
   const baseline = targets.find((t) => t.kind === 'baseline')
   const ratio = (value, of) => (value == null || !of ? '–' : (value / of).toFixed(2))
   row('LCP ms', targets.map((t) => ms(t.lighthouse.lcpMs)))
