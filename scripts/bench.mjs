@@ -5,8 +5,11 @@
 // call, one plain picture: scripts/bench/floor) built and measured in the same run:
 // the gzip bytes the home route loads before it can paint, Lighthouse on the
 // home route (mobile: simulated slow 4G, 4x CPU), the requests a first start
-// makes until the first banner shows, and the first and second visit and the
-// layout shift of each timed screen at 4x CPU. Every figure is a median.
+// makes until the first banner shows, a first start under Chromium's own
+// throttling timed in the page (what the page really waits for, where
+// Lighthouse simulates), and the first and second visit and the layout shift
+// of each timed screen at 4x CPU. Every figure is a median. The floor is also
+// measured with the app's first-load files fetched beside it and never run.
 // `--no-screens` leaves out the screen changes. `--before DIR` builds another checkout of the app (its own node_modules)
 // and measures it too. Its own tools (Lighthouse) are installed in scripts/bench on first use.
 // A benchmark, not a test: it fails only when it cannot run.
@@ -19,6 +22,7 @@ import { findChromium } from './findChromium.mjs'
 import { homeRouteFiles, weigh } from './bench/homeRoute.mjs'
 import { requestsBeforeBanner, screenVisits, SCREENS } from './bench/screens.mjs'
 import { serve } from './bench/serve.mjs'
+import { throttledStarts } from './bench/throttledStart.mjs'
 import { BENCH_SANDBOX_PORT, standInBuild, standInSettings } from './bench/standInBuild.mjs'
 import { ensureBenchTools } from './bench/tools.mjs'
 import { median } from './bench/stats.mjs'
@@ -140,6 +144,9 @@ async function main() {
         counts.push(await requestsBeforeBanner({ url: target.url + PAGES[target.kind].route, chromePath, banner: PAGES[target.kind].banner }))
       }
       target.requests = { requests: median(counts.map((c) => c.requests)), preflights: median(counts.map((c) => c.preflights)), kinds: counts[0].kinds }
+      log('starts under Chromium\'s own throttling')
+      const reset = () => fetch(sandbox.url + 'sandbox/reset', { method: 'POST', body: '{}' })
+      target.throttled = await throttledStarts({ url: target.url + PAGES[target.kind].route, chromePath, runs, reset })
     }
     for (const target of targets.filter((t) => t.app && !args['no-screens'])) {
       log(`screen changes of ${target.name}, ${visits} run(s)`)
@@ -151,7 +158,7 @@ async function main() {
   }
 
   const when = new Date().toISOString()
-  writeFileSync(args.json, JSON.stringify({ when, targets: targets.map(({ name, bytes, lighthouse, requests, screens }) => ({ name, bytes, lighthouse, requests, screens })) }, null, 2))
+  writeFileSync(args.json, JSON.stringify({ when, targets: targets.map(({ name, bytes, lighthouse, requests, throttled, screens }) => ({ name, bytes, lighthouse, requests, throttled, screens })) }, null, 2))
   printTable(when, targets)
 }
 
@@ -205,6 +212,9 @@ function printTable(when, targets) {
   row('Lighthouse CLS', targets.map((t) => t.lighthouse.cls?.toFixed(3)))
   row('Lighthouse total byte weight kB', targets.map((t) => kb(t.lighthouse.totalByteWeight)))
   row('LCP element', targets.map((t) => `\`${t.lighthouse.lcpElement}\``))
+  row("throttled start: FCP ms", targets.map((t) => ms(t.throttled.fcpMs)))
+  row("throttled start: LCP ms (÷ the floor's)", targets.map((t) => `${ms(t.throttled.lcpMs)} (${ratio(t.throttled.lcpMs, floor?.throttled.lcpMs)})`))
+  row("throttled start: the app's frame, the carousel's first picture ms", targets.map((t) => (t.app ? `${ms(t.throttled.frameMs)}, ${ms(t.throttled.carouselMs)}` : '–')))
   row('requests until the first banner shows', targets.map((t) => `${t.requests.requests}: ${Object.entries(t.requests.kinds).map(([kind, n]) => `${n} ${kind}`).join(', ')}`))
   const apps = targets.filter((t) => t.screens)
   if (!apps.length) return
