@@ -8,7 +8,7 @@ import { headerScroll } from './app/headerScroll'
 import { installAnalyticsStub } from './common/analytics'
 import { httpObj } from './net/http'
 import { exitApp, onBackButton } from './bridge/shell'
-import { backInBrowserOverlay } from './bridge/browserOverlay'
+import { backInOpenedBrowser } from './bridge/openedBrowser'
 import { startTimer } from '@/base/timers'
 import './app/base.css'
 
@@ -36,7 +36,7 @@ prefetchScreensWhenIdle(router)
 
 onBackButton(() => {
   // a shell without its own browser shows outside pages in the page: back steps through them first
-  if (backInBrowserOverlay()) return
+  if (backInOpenedBrowser()) return
   if (router.currentRoute.value.path === '/mainTab/home') exitApp()
   else router.back()
 })

@@ -11,6 +11,7 @@ import { startTimer } from '@/base/timers'
 import { appConfig, pictureUrl } from '@/net/config'
 import { readReply, sendCall, type SentCall } from '@/net/envelope'
 import { httpObj } from '@/net/http'
+import { isPlainSuccess } from '@/net/calls/call'
 import type { HomeContent, WeatherInfo } from '@/types/home'
 import type { Reply } from '@/types/reply'
 
@@ -90,7 +91,7 @@ function paintFirstBanner(text: string, painted: () => void): void {
   let name: unknown
   try {
     const reply = readReply(text)
-    if (reply.ret_code === '0000') name = recordsOf<{ activity_img?: unknown }>(reply.carousel_list)[0]?.activity_img
+    if (isPlainSuccess(reply)) name = recordsOf<{ activity_img?: unknown }>(reply.carousel_list)[0]?.activity_img
   } catch {
     // the reply step shows what went wrong when the tab takes it
   }

@@ -1,6 +1,6 @@
 import { isOwnWebOrigin } from '@/net/addressBuilder'
 import { startTimer } from '@/base/timers'
-import type { BrowserLoadEvent, InAppBrowser } from './openedBrowser'
+import { showBrowserBack, type BrowserLoadEvent, type InAppBrowser } from './openedBrowser'
 import './browserOverlay.css'
 
 const BACK_ICON =
@@ -46,16 +46,6 @@ const STEP_BACK_WAIT_MS = 1500
 const PENDING_LOAD_WAIT_MS = 2000
 /** More steps than any customer browses inside; a bound on the walk back. */
 const MAX_STEPS_BACK = 50
-
-// the back of the overlay on view: the phone's back button takes it first
-let shownOverlayBack: (() => void) | undefined
-
-/** Steps back in the in-page browser on view, as its own back does; false when none is open. */
-export function backInBrowserOverlay(): boolean {
-  if (!shownOverlayBack) return false
-  shownOverlayBack()
-  return true
-}
 
 function hostOf(address: string): string {
   try {
@@ -179,7 +169,7 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
   const remove = () => {
     if (isGone) return
     isGone = true
-    if (shownOverlayBack === goBack) shownOverlayBack = undefined
+    giveUpBack()
     isClosed = true
     window.removeEventListener('message', onMessage)
     window.removeEventListener('popstate', onPopState, true)
@@ -221,7 +211,7 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
   const close = (): Promise<void> => {
     if (closing) return closing
     isClosed = true
-    if (shownOverlayBack === goBack) shownOverlayBack = undefined
+    giveUpBack()
     // out of sight and out of the way at once; the walk back happens behind the app
     root.classList.add('app-browser--closing')
     closing = walkBack().then(remove)
@@ -251,7 +241,7 @@ export function openBrowserOverlay(url: string, withToolBar: boolean): InAppBrow
     shut.addEventListener('click', () => void close())
     root.append(shut)
   }
-  shownOverlayBack = goBack
+  const giveUpBack = showBrowserBack(goBack)
   window.history.pushState({ ...((window.history.state as object | null) ?? {}), [GUARD_KEY]: guardId }, '')
   const guardHref = window.location.href
   frame.addEventListener('load', onFrameLoad)

@@ -1,5 +1,5 @@
 import { httpObj, ReplyDecodeError } from '@/net/http'
-import type { Reply } from '@/types/reply'
+import type { Reply, ReplyHead } from '@/types/reply'
 
 /**
  * What one call came to. `known` names a code the call declares (a second
@@ -37,6 +37,11 @@ interface CallCodes<Known extends string> {
 }
 
 const SUCCESS = ['0000']
+
+/** True for a reply of plain success, for a reader of a reply that no typed call asked for (the start's early replies). */
+export function isPlainSuccess(reply: ReplyHead): boolean {
+  return SUCCESS.includes(reply.ret_code ?? '')
+}
 
 /** Declares one endpoint: its body, its reply's data and the codes it answers with. */
 export function defineCall<Body extends object, Data extends object, Known extends string = never>(
