@@ -48,7 +48,14 @@ export default defineConfig(({ command, mode, isPreview }) => {
     base: './',
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2019' },
+    build: {
+      target: 'es2019',
+      // a lazily loaded screen preloads only its style sheets (without them it
+      // would draw unstyled); its shared scripts come through its own imports.
+      // The list of every screen's scripts, hashes that do not compress, cost
+      // the first load 4 kB of the entry
+      modulePreload: { resolveDependencies: (_url, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    },
     // screens load lazily and vant's styles are added per template, so without
     // these the dev server finds new dependencies on a screen's first visit and
     // reloads the page mid-navigation
