@@ -8,6 +8,6 @@ const { entry, home } = homeRouteFiles(DIST)
 const inDist = (files) => files.map((file) => `${DIST}/${file}`)
 
 export default [
-  { name: 'entry: JS and CSS of index.html', path: inDist(entry), gzip: true, limit: '94 kB' },
+  { name: "entry: the page's start script and the app's code it imports at once, JS and CSS", path: inDist(entry), gzip: true, limit: '94 kB' },
   { name: 'home route: the entry, the tab page and the home tab with all they import', path: inDist(home), gzip: true, limit: '94 kB' },
 ]
