@@ -33,7 +33,6 @@ const UNCONVERTED_SCREENS = [
   'src/screens/services/calWash.vue',
 ]
 const UNCONVERTED_ELSEWHERE = [
-  'src/common/currentReply.ts',
   'src/common/useLoadStatus.ts',
 ]
 
