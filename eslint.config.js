@@ -30,10 +30,8 @@ const TESTS = ['src/**/*.test.ts', 'src/testing/**']
 const UNCONVERTED_SCREENS = [
   'src/screens/home/home.vue',
   'src/screens/home/home/useHomeContent.ts',
-  'src/screens/services/calWash.vue',
 ]
 const UNCONVERTED_ELSEWHERE = [
-  'src/common/currentReply.ts',
   'src/common/useLoadStatus.ts',
 ]
 

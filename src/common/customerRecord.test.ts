@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as indicator from './loadingIndicator'
 import { appConfig } from '@/net/config'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { ACTIVITY, avatarUrl, hasNewMessages, loadCustomerInfo, sexText, starBenefits } from './customerRecord'
+import { customerRecord } from '@/net/calls/cust'
+import { ACTIVITY, avatarUrl, hasBoundCard, hasNewMessages, recordOf, sexText, starBenefits } from './customerRecord'
 
 const sandbox = useSandbox()
 const PHONE = '13300000061'
@@ -12,44 +13,49 @@ beforeEach(() => {
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
 })
 
-describe('loadCustomerInfo', () => {
+describe('the customer record', () => {
   it('reads the record of a customer with a card', async () => {
     await sandbox.control('custSeed', { phone: PHONE, grade: '4' })
     await loginAs(sandbox, PHONE)
-    const outcome = await loadCustomerInfo(false)
-    expect(outcome.status).toBe('ok')
-    if (outcome.status !== 'ok') return
-    expect(outcome.hasBoundCard).toBe(true)
-    expect(outcome.record.cust_info.grade).toBe('4')
-    expect(outcome.record.next_time).toMatch(/^\d{8}$/)
-    expect(starBenefits(outcome.record.discount_list)[ACTIVITY.fuelCard]?.surplus).toBe('50')
+    const result = await customerRecord({}, { loading: false })
+    expect(hasBoundCard(result)).toBe(true)
+    if (result.kind !== 'ok') return expect.unreachable()
+    const record = recordOf(result.data)
+    expect(record.cust_info.grade).toBe('4')
+    expect(record.next_time).toMatch(/^\d{8}$/)
+    expect(starBenefits(record.discount_list)[ACTIVITY.fuelCard]?.surplus).toBe('50')
+    expect(record).not.toHaveProperty('ret_code')
     expect(indicator.openLoading).not.toHaveBeenCalled()
   })
 
   it('counts "E010" as success: the whole record of a customer without a card', async () => {
     await sandbox.control('custSeed', { phone: PHONE, cards: [] })
     await loginAs(sandbox, PHONE, '0')
-    const outcome = await loadCustomerInfo(true)
-    expect(outcome).toMatchObject({ status: 'ok', hasBoundCard: false, record: { cust_info: { grade: '3' }, oil_price: '7.85', oil_limit: 5000 } })
+    const result = await customerRecord({})
+    expect(hasBoundCard(result)).toBe(false)
+    if (result.kind !== 'ok') return expect.unreachable()
+    expect(recordOf(result.data)).toMatchObject({ cust_info: { grade: '3' }, oil_price: '7.85', oil_limit: 5000 })
     expect(indicator.openLoading).toHaveBeenCalled()
   })
 
-  it('hands a refusal\'s message to the reader', async () => {
+  it.each([
+    ['a refusal', { kind: 'code', code: 'A901', msg: '查询失败' }, { kind: 'refused', message: '查询失败' }],
+    ['a failed channel', { kind: 'badEncode' }, { kind: 'lost' }],
+  ])('tells %s, without a bound card and without throwing', async (_case, fault, outcome) => {
     await loginAs(sandbox, PHONE)
-    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'code', code: 'A901', msg: '查询失败' } })
-    expect(await loadCustomerInfo(false)).toEqual({ status: 'refused', message: '查询失败' })
-  })
-
-  it('reports a failed channel without throwing', async () => {
-    await loginAs(sandbox, PHONE)
-    await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'badEncode' } })
-    expect(await loadCustomerInfo(false)).toEqual({ status: 'failed' })
+    await sandbox.control('fault', { endpoint: 'cust2209.json', fault })
+    const result = await customerRecord({}, { loading: false })
+    expect(result).toMatchObject(outcome)
+    expect(hasBoundCard(result)).toBe(false)
   })
 
   it('gives readers a profile and a list even when the reply has neither', async () => {
     await loginAs(sandbox, PHONE)
     await sandbox.control('fault', { endpoint: 'cust2209.json', fault: { kind: 'code', code: '0000' } })
-    expect(await loadCustomerInfo(false)).toEqual({ status: 'ok', hasBoundCard: true, record: { cust_info: {}, discount_list: [] } })
+    const result = await customerRecord({}, { loading: false })
+    expect(hasBoundCard(result)).toBe(true)
+    if (result.kind !== 'ok') return expect.unreachable()
+    expect(recordOf(result.data)).toEqual({ cust_info: {}, discount_list: [] })
   })
 })
 

@@ -1,4 +1,4 @@
-import { customerRecord, newMessageFlag } from '@/net/calls/cust'
+import { newMessageFlag } from '@/net/calls/cust'
 import { shortCustomerRecord } from '@/net/calls/index'
 import type { CallResult } from '@/net/calls/call'
 import { appConfig, pictureUrl } from '@/net/config'
@@ -38,11 +38,6 @@ function outcomeOf(result: CallResult<CustomerInfo, 'noBoundCard'>): CustomerInf
   if (result.kind === 'lost') return { status: 'failed' }
   if (result.kind === 'refused') return { status: 'refused', message: result.message }
   return { status: 'ok', record: recordOf(result.data), hasBoundCard: hasBoundCard(result) }
-}
-
-/** Asks "cust2209.json" for the logged-in customer's record (a screen asks `customerRecord` through its visit calls instead). */
-export async function loadCustomerInfo(loading: boolean): Promise<CustomerInfoOutcome> {
-  return outcomeOf(await customerRecord({}, { loading }))
 }
 
 /** Asks "index2108.json" for the home tab's short form of the record, without the loading indicator. */

@@ -1,5 +1,3 @@
-import { dictItem } from '@/net/calls/puba'
-import { textOf } from '@/base/replyValues'
 import type { DictItemQuery } from '@/types/puba'
 
 /** The dictionary items the app asks for, by what they hold. */
@@ -22,28 +20,11 @@ export const DICT_ITEMS = {
   familyRules: { dict: 'family_activity', itemkey: 'rule_css' },
 } as const satisfies Record<string, DictItemQuery>
 
-/** The request of one item: its two fields alone, in the order the server reads them. */
+/**
+ * The request of one item for `dictItem`: its two fields alone, in the order
+ * the server reads them. An HTML `itemval` must pass `sanitizeRichHtml`
+ * before it is shown.
+ */
 export function dictQuery(item: DictItemQuery): DictItemQuery {
   return { dict: item.dict, itemkey: item.itemkey }
-}
-
-/** What asking for a dictionary item came to. */
-type DictItemOutcome =
-  | { status: 'ok'; itemval: string }
-  /** the server refused; `message` is its ret_msg, for the reader's own toast */
-  | { status: 'refused'; message: string }
-  /** the channel failed and has shown its own toast */
-  | { status: 'failed' }
-
-/**
- * Asks "puba009.json" for one dictionary item, unbound to a visit (a screen
- * asks `dictItem` through its visit calls instead). Each reader picks its
- * loading indicator and failure text; an HTML `itemval` must pass
- * `sanitizeRichHtml` before it is shown.
- */
-export async function loadDictItem(item: DictItemQuery, options: { loading?: boolean; loadingText?: string } = {}): Promise<DictItemOutcome> {
-  const result = await dictItem(dictQuery(item), { loading: options.loading ?? true, text: options.loadingText ?? '' })
-  if (result.kind === 'lost') return { status: 'failed' }
-  if (result.kind === 'refused') return { status: 'refused', message: result.message }
-  return { status: 'ok', itemval: textOf(result.data.itemval) }
 }

@@ -48,13 +48,17 @@ export function gotoOutsideWebWithToolBar(router: Router, url: string): InAppBro
 }
 
 let isOpeningWashSite = false
+// the check of the latest tap of a screen that checks its own visit: each tap
+// begins a new one, which makes the one before stale
+let latestTapCheck: IsCurrent = () => false
 
 /** The site's address while the screen that asked is still shown; a refusal is shown in the toast. */
 async function askWashSite(calls: VisitCalls | IsCurrent): Promise<Reply<WashSiteAddress> | undefined> {
   if (typeof calls !== 'function') return calls.answer(washSiteAddress, {}, { key: 'washSite', refusal: 'toast' })
   // a screen that still checks its visit itself
+  latestTapCheck = calls
   const result = await washSiteAddress({})
-  if (!calls()) return undefined
+  if (!latestTapCheck()) return undefined
   if (result.kind === 'refused') toastBot(result.message)
   return result.kind === 'ok' ? result.data : undefined
 }
@@ -64,8 +68,12 @@ async function askWashSite(calls: VisitCalls | IsCurrent): Promise<Reply<WashSit
  * a coupon when given; a screen left before the address came opens nothing.
  */
 export async function goWashCarList(router: Router, calls: VisitCalls | IsCurrent, couponNo = ''): Promise<void> {
-  // a second tap while the address is on its way would open the site twice
-  if (isOpeningWashSite) return
+  // a second tap while the address is on its way would open the site twice;
+  // its newer check stands for the first tap, which it must not cancel
+  if (isOpeningWashSite) {
+    if (typeof calls === 'function') latestTapCheck = calls
+    return
+  }
   isOpeningWashSite = true
   const reply = await askWashSite(calls)
   isOpeningWashSite = false

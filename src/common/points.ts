@@ -1,9 +1,7 @@
-import type { PointEntry, PointsRanking, PointTask, PrizeWinner, RankRow, TaskGroup, TaskGroupList } from '@/types/activity'
-import { askIfCurrent } from './currentReply'
+import type { PointEntry, PointsRanking, PointTask, PrizeWinner, RankRow, TaskGroup } from '@/types/activity'
 import { avatarUrl } from './customerRecord'
 import { serverPicture } from './homeContent'
 import { pageRecordsOf, recordsOf, textOf, textOrNumberOf } from '@/base/replyValues'
-import type { IsCurrent } from './useLatestRequest'
 
 /** A task as shown and followed: a picture task carries its picture's full address. */
 function readTask(task: PointTask): PointTask {
@@ -17,12 +15,6 @@ export function readTaskGroups(list: unknown): TaskGroup[] {
     type_icon: serverPicture(group.type_icon),
     list: recordsOf<PointTask>(group.list).map(readTask),
   }))
-}
-
-/** Asks "activity211301.json" for the "油豆" task groups; undefined when they did not arrive. */
-export async function loadTaskGroups(isCurrent: IsCurrent): Promise<TaskGroup[] | undefined> {
-  const reply = await askIfCurrent<TaskGroupList>('activity211301.json', {}, { loading: false, isCurrent })
-  return reply ? readTaskGroups(reply.list) : undefined
 }
 
 /** The points of an entry with its sign: "+5" for a gain, "-5" for a spending. */

@@ -1,9 +1,9 @@
 import { appConfig } from '@/net/config'
-import { exchangeOffers } from '@/net/calls/activity'
+import { exchangeOffers, taskGroups } from '@/net/calls/activity'
 import { homeContent } from '@/net/calls/index'
 import { discountOutlets, games, weather } from '@/net/calls/other'
 import { shopGoods } from '@/net/calls/shop'
-import type { GameEntry } from '@/types/activity'
+import type { GameEntry, TaskGroup } from '@/types/activity'
 import type { ShownCoupon } from '@/types/coupon'
 import type { WeatherDetail } from '@/types/home'
 import type { ActivityLinkItem } from '@/types/links'
@@ -12,6 +12,7 @@ import type { ShopGoods } from '@/types/shop'
 import { withCustomerQuery } from '@/net/addressBuilder'
 import { readCoupons } from '@/common/coupons'
 import { restrictionText, serverPicture, withFullPictures } from '@/common/homeContent'
+import { readTaskGroups } from '@/common/points'
 import { DEFAULT_POINT, getLocationPoint } from '@/common/location'
 import { isRecord, recordsOf, textOf } from '@/base/replyValues'
 import { shopPictureUrl } from './shopGoods'
@@ -41,6 +42,12 @@ export interface WeatherBlock {
   xiche_index: string
   /** "不限行" when there is none */
   traffic_restriction: string
+}
+
+/** "activity211301.json": the "油豆" task groups, with full picture addresses. */
+export async function loadTaskGroups(calls: VisitCalls): Promise<TaskGroup[] | undefined> {
+  const reply = await calls.answer(taskGroups, {}, QUIET)
+  return reply ? readTaskGroups(reply.list) : undefined
 }
 
 /** "other2718.json": the games, a picture game with its picture's full address. */

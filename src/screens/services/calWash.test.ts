@@ -49,4 +49,16 @@ describe('calWash', () => {
     expect(opened.searchParams.get('token')).toBe(token)
     expect(opened.searchParams.get('card_coupons_no')).toBe('')
   })
+
+  it('opens the site once for a double tap on "我要洗车"', async () => {
+    await loginAs(sandbox, PHONE)
+    await sandbox.control('washSiteUrl', { url: 'https://wash.example/site/' })
+    const { wrapper: w } = await open()
+    const action = w.find('.calc-frame__action')
+    await Promise.all([action.trigger('click'), action.trigger('click')])
+    await vi.waitFor(() => expect(openedBrowsers).toHaveLength(1))
+    await flushPromises()
+    expect(openedBrowsers).toHaveLength(1)
+    expect((await requestsTo(sandbox, 'carWash2601.json')).count).toBe(1)
+  })
 })

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
+import { customerRecord, newMessageFlag } from '@/net/calls/cust'
 import { myTabPanels } from '@/net/calls/index'
-import { avatarUrl, hasNewMessages, loadCustomerInfo, starBenefits, ACTIVITY } from '@/common/customerRecord'
+import { avatarUrl, recordOf, starBenefits, tellsOfNewMessages, ACTIVITY } from '@/common/customerRecord'
 import { onAfterPaint } from '@/common/afterPaint'
 import { onCustomerDataClear } from '@/common/customerData'
 import { recordsOf, textOf, textOrNumberOf } from '@/base/replyValues'
-import { toastBot } from '@/common/toast'
 import { useVisitCalls, type VisitCalls } from '@/common/useVisitCalls'
 import type { CustomerInfo } from '@/types/cust'
 import type { DictLinkItem } from '@/types/links'
@@ -72,15 +72,14 @@ function panelOf(raw: Record<string, unknown>): DictLinkItem {
 }
 
 async function loadRecord(calls: VisitCalls): Promise<void> {
-  const outcome = await loadCustomerInfo(false)
-  if (calls.isOver()) return
-  if (outcome.status === 'ok') applyRecord(outcome.record)
-  else if (outcome.status === 'refused') toastBot(outcome.message)
+  const reply = await calls.answer(customerRecord, {}, { loading: false, refusal: 'toast' })
+  if (reply) applyRecord(recordOf(reply))
 }
 
+// a flag that did not come counts as no new messages, and says nothing
 async function loadNewMessageFlag(calls: VisitCalls): Promise<void> {
-  const hasNew = await hasNewMessages()
-  if (!calls.isOver()) kept.hasNewMsg = hasNew ? '1' : '0'
+  const result = await calls.ask(newMessageFlag, {}, { loading: false, refusal: 'none' })
+  if (result) kept.hasNewMsg = tellsOfNewMessages(result.kind === 'ok' ? result.data : undefined) ? '1' : '0'
 }
 
 /**

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { changeProfile } from '@/net/calls/cust'
+import { changeProfile, customerRecord } from '@/net/calls/cust'
 import { uploadPicture } from '@/net/calls/upload'
 import type { CallResult } from '@/net/calls/call'
 import { dateFilter } from '@/common/displayFormats'
 import { onCustomerDataClear } from '@/common/customerData'
-import { avatarUrl, loadCustomerInfo, sexText } from '@/common/customerRecord'
+import { avatarUrl, recordOf, sexText } from '@/common/customerRecord'
 import { prizeText } from '@/common/prize'
 import { textOf } from '@/base/replyValues'
 import { toastBot } from '@/common/toast'
@@ -107,15 +107,9 @@ export function useProfile() {
 
   async function loadProfile(): Promise<void> {
     record.begin()
-    const outcome = await loadCustomerInfo(true)
-    if (calls.isOver()) return
-    if (outcome.status === 'refused') {
-      record.fail(outcome.message)
-      return void toastBot('失败：' + outcome.message)
-    }
-    if (outcome.status !== 'ok') return void record.fail()
-    record.succeed()
-    const info = outcome.record.cust_info
+    const answer = record.take(await calls.ask(customerRecord, {}, { key: 'record', refusal: { prefix: '失败：' } }))
+    if (!answer) return
+    const info = recordOf(answer).cust_info
     profile.nickName = textOf(info.nick_name)
     profile.sex = sexText(info.cust_sex)
     profile.custBir = textOf(info.cust_bir)
