@@ -56,5 +56,5 @@ test("a lost start call shows the network failure once; a refused one its messag
   await expect(page.locator('.app-toast', { hasText: '网络异常，请重试' })).toHaveCount(1)
   await expect(page.locator('.app-toast', { hasText: '天气服务繁忙' })).toHaveCount(1)
   await expect(page.locator('img.start-banner')).toHaveCount(0)
-  await expect(page.locator('.home__carousel--empty')).toBeVisible()
+  await expect(page.locator('.home__carousel', { hasText: '活动加载失败，点击重试' })).toBeVisible()
 })
