@@ -179,15 +179,17 @@ interface Run {
 }
 
 /** Opens the screens with their replies held, leaves them, lets the replies come and names what they changed. */
-async function leaveHeld(run: Run, paths: string[]): Promise<string[]> {
+async function leaveHeld(run: Run, paths: string[], isFresh = false): Promise<string[]> {
   const { page, hold, inFlight } = run
   const request = page.context().request
   const untilSettled = async () => {
     await untilQuiet(page, inFlight)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   }
-  if (run.isNextCustomer) {
-    // the first customer again, as the phone starts
+  if (run.isNextCustomer || isFresh) {
+    // the first customer again, as the phone starts, with nothing kept of earlier visits
+    // a new load: going to the app's own address would only change its hash
+    await page.goto('about:blank')
     hold.reloaded()
     await openRouteTable(page)
     await expect(page.locator('.page-tabbar__bar')).toBeVisible()
@@ -266,7 +268,7 @@ async function leaveEveryScreen(run: Run, paths: string[]): Promise<string[]> {
     }
     let isNamed = false
     for (const path of batch) {
-      const alone = await leaveHeld(run, [path])
+      const alone = await leaveHeld(run, [path], true)
       if (alone.length > 0) faults.push(`${path}\n    ${alone.join('\n    ')}`)
       isNamed ||= alone.length > 0
     }
