@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
 import { failAll, resetSandbox, startLoggedIn } from './sandbox'
 import { findScreenFaults, type ScreenFaultOptions } from './tourChecks'
+import { goToRoute, openRouteTable } from './routeTable'
 
 // Every route of the route table, opened as a customer would land on it (no
 // query, nothing handed over by another screen), logged out and logged in,
@@ -10,35 +11,10 @@ import { findScreenFaults, type ScreenFaultOptions } from './tourChecks'
 
 const PHONE = '13900000999'
 const SHOTS = 'test-results/tour'
-// a parameter the sandbox knows, for the routes that need one
-const PARAMS: Record<string, string> = { newsId: '1001' }
 const REFUSAL = '系统繁忙，请稍后再试'
 // Screens whose only call on entry fetches an adornment, which stays away
 // without a word when it fails: the card is whole without its photo.
 const ASKS_ONLY_EXTRAS = new Set(['/myQrcode'])
-
-/** A route of the app's table as the page hands it over: no components, only where it leads. */
-interface TableRoute {
-  path: string
-  redirect: boolean
-  children?: TableRoute[]
-}
-
-function tourPaths(table: TableRoute[], parent = ''): string[] {
-  return table.flatMap((route) => {
-    const path = route.path.startsWith('/') ? route.path : `${parent}/${route.path}`
-    if (route.children) return tourPaths(route.children, path)
-    if (route.redirect) return []
-    return [path.replace(/:(\w+)/g, (_, name: string) => PARAMS[name] ?? '1')]
-  })
-}
-
-// where the app starts; the route table is read from the running app, whose
-// screens Node cannot load
-const FIRST = '/mainTab/home'
-
-/** How many route changes the app's router has finished since the tour began. */
-const navigations = (page: Page) => page.evaluate(() => (window as unknown as { tourNavigations: number }).tourNavigations)
 
 interface Visit {
   page: Page
@@ -94,35 +70,11 @@ async function tour(visit: Visit, testInfo: TestInfo, label: string, options: Sc
   const faults: string[] = []
   mkdirSync(SHOTS, { recursive: true })
   for (const file of readdirSync(SHOTS)) if (file.startsWith(label)) rmSync(`${SHOTS}/${file}`)
-  await page.goto('/#' + FIRST)
-  await page.waitForFunction(() => Boolean((document.querySelector('#app') as { __vue_app__?: unknown } | null)?.__vue_app__))
-  const table = await page.evaluate(async () => {
-    type Raw = { path: string; redirect?: unknown; children?: Raw[] }
-    type Router = { afterEach(hook: () => void): void; isReady(): Promise<void>; options: { routes: Raw[] } }
-    const tour = window as unknown as { tourNavigations: number }
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }).__vue_app__
-    const router = app.config.globalProperties.$router
-    tour.tourNavigations = 0
-    router.afterEach(() => {
-      tour.tourNavigations += 1
-    })
-    // the first screen is shown once the first route change has ended
-    await router.isReady()
-    const plain = (routes: Raw[]): TableRoute[] =>
-      routes.map((route) => ({ path: route.path, redirect: route.redirect !== undefined, children: route.children && plain(route.children) }))
-    return plain(router.options.routes)
-  })
+  const paths = await openRouteTable(page)
   await settled(visit)
-  for (const path of tourPaths(table)) {
+  for (const path of paths) {
     visit.reset()
-    const before = await navigations(page)
-    // a toast left by the screen before is not this screen's message
-    await page.evaluate((hash) => {
-      document.querySelectorAll('.app-toast').forEach((toast) => toast.remove())
-      location.hash = hash
-    }, '#' + path)
-    // the screen of a route is loaded with it: wait until the router has shown it
-    if (path !== FIRST) await expect.poll(() => navigations(page), { timeout: 20_000 }).toBeGreaterThan(before)
+    await goToRoute(page, path)
     await settled(visit)
     const found = await findScreenFaults(page, { ...options, asked: visit.asked().length, asksOnlyExtras: ASKS_ONLY_EXTRAS.has(path) })
     if (found.length > 0 && visit.asked().length > 0) found.push(`asked: ${visit.asked().join(' ')}`)
