@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { runDeviceReadyWork } from './deviceReady'
+import { hideDebugLines } from '@/testing/debugLines'
 
 type ShellWindow = Window & Record<string, unknown>
 const w = window as unknown as ShellWindow
@@ -42,6 +43,7 @@ let stop = () => {}
 beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
+  hideDebugLines('debug', ['native toast shown'])
 })
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { httpObj } from '@/net/http'
 import { installChannel } from '@/app/channel'
 import { appConfig } from '@/net/config'
 import { openedBrowsers } from '@/testing/fakeBrowser'
+import { ANALYTICS_LINES, hideDebugLines } from '@/testing/debugLines'
 import { loginAs, settled, useSandbox } from '@/testing/sandbox'
 import { requestsTo } from '@/testing/screenActions'
 import { holdForBanner } from '@/common/bannerFirst'
@@ -60,6 +61,7 @@ describe('the tab page', () => {
     openedBrowsers.length = 0
     document.body.innerHTML = ''
     pushed = []
+    hideDebugLines('log', ANALYTICS_LINES)
     ;(window as unknown as { _hmt: unknown })._hmt = { push: (event: unknown[]) => pushed.push(event) }
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type RouteRecordRaw } from 'vue-router'
@@ -74,6 +74,8 @@ describe('route table', () => {
   })
 
   it('shows an empty page for a path it lacks, without an error', async () => {
+    // the router's own note of the unknown path is all the console gets
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const router = appRouter()
     await router.push('/noSuchScreen?x=1')
     await router.isReady()
@@ -83,5 +85,6 @@ describe('route table', () => {
     expect(router.currentRoute.value.matched).toHaveLength(0)
     expect(wrapper.text()).toBe('')
     expect(wrapper.find('*').exists()).toBe(false)
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(['[Vue Router warn]: No match found for location with path "/noSuchScreen?x=1"'])
   })
 })

@@ -3,6 +3,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { openedBrowsers } from '@/testing/fakeBrowser'
+import { ANALYTICS_LINES, hideDebugLines } from '@/testing/debugLines'
 import { followLink, type LinkRow } from './links'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -65,6 +66,7 @@ beforeEach(() => {
   sessionStorage.clear()
   document.body.innerHTML = ''
   pushed = []
+  hideDebugLines('log', ANALYTICS_LINES)
   ;(window as unknown as { _hmt: unknown })._hmt = { push: (event: unknown[]) => pushed.push(event) }
 })
 

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent, h } from 'vue'
@@ -129,25 +130,42 @@ describe('reply', () => {
 })
 
 describe('transport failures', () => {
-  const failures: [string, () => Promise<unknown>][] = [
-    ['an HTTP 500', () => fault('sandbox_echo.json', { kind: 'http500' })],
+  // the developer tools' line of a connection that failed, by its error code;
+  // a failure the test brings about on purpose shows nowhere else
+  const watchConnectionErrors = () => {
+    const codes: string[] = []
+    const write = nodeConsole.error
+    vi.spyOn(nodeConsole, 'error').mockImplementation((...parts: unknown[]) => {
+      const [error] = parts
+      if (parts.length === 1 && error instanceof Object && 'code' in error && typeof error.code === 'string') codes.push(error.code)
+      else write(...parts)
+    })
+    return codes
+  }
+
+  const failures: [string, () => Promise<unknown>, string[]][] = [
+    ['an HTTP 500', () => fault('sandbox_echo.json', { kind: 'http500' }), []],
     [
       'a time-out',
       async () => {
         httpObj.timeout = 150
         await fault('sandbox_echo.json', { kind: 'delay', ms: 600 })
       },
+      // the app gives up on the connection
+      ['ECONNRESET'],
     ],
     [
       'a network error',
       async () => {
         httpObj.baseURL = 'http://127.0.0.1:9/dvo-api/'
       },
+      ['ECONNREFUSED'],
     ],
   ]
 
-  it.each(failures)('%s shows the network toast once and rejects', async (_name, arrange) => {
+  it.each(failures)('%s shows the network toast once and rejects', async (_name, arrange, connectionErrors) => {
     const base = httpObj.baseURL
+    const seen = watchConnectionErrors()
     await arrange()
     try {
       await expect(httpObj.connect().post('sandbox_echo.json', {})).rejects.toBeTruthy()
@@ -157,6 +175,7 @@ describe('transport failures', () => {
     expect(toasts).toHaveBeenCalledTimes(1)
     expect(toasts).toHaveBeenCalledWith('网络异常，请重试')
     expect(closed).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(seen).toEqual(connectionErrors))
   })
 
   it('shows the toast also when the call had no indicator', async () => {

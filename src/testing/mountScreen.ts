@@ -9,6 +9,11 @@ import { installChannel } from '@/app/channel'
 
 const Blank = defineComponent({ name: 'Blank', render: () => h('div', { class: 'blank-page' }) })
 
+/** A router in memory on which every path lands on a blank page, for a widget that may navigate but is shown outside a screen. */
+export function blankRouter(): Router {
+  return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] })
+}
+
 interface MountOptions {
   /** the route the screen is shown at, with its query; defaults to /screen */
   at?: RouteLocationRaw

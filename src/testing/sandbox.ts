@@ -38,12 +38,16 @@ export function useSandbox(): TestSandbox {
     sessionStorage.clear()
   })
   afterAll(async () => {
+    // a reply a test did not wait for still comes: cut off, it would end as
+    // a failed connection in the console past the test file's end
+    await untilHolding(() => expect(inFlightOfFile.size).toBe(0))
     await running?.close()
   })
   return handle
 }
 
 let inFlight = new Set<object>()
+const inFlightOfFile = new Set<object>()
 
 // counts the app's requests from the call to the end of its reply's handling
 // in the channel, so a test can wait for "every reply is in" instead of a time
@@ -54,7 +58,11 @@ function countingConnect(connect: typeof httpObj.connect): typeof httpObj.connec
       const request = {}
       const ofTest = inFlight
       ofTest.add(request)
-      return reply.finally(() => ofTest.delete(request))
+      inFlightOfFile.add(request)
+      return reply.finally(() => {
+        ofTest.delete(request)
+        inFlightOfFile.delete(request)
+      })
     }
     return {
       post: (endpoint, body) => counted(client.post(endpoint, body)) as ReturnType<typeof client.post>,

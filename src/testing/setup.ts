@@ -2,17 +2,20 @@ import nodeConsole from 'node:console'
 import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { isAsked500Line } from '../../sandbox/faults'
+import { isDisabledFrameLoadLine } from './frameLines'
 
 // happy-dom writes what a browser's developer tools show (a line for every
 // reply that is not ok, a failed connection, an uncaught error) to Node's own
 // console, past the test's. A 500 that a test asked the sandbox for is what
-// that test is about, so its line is left out; every other line still shows.
+// that test is about, and a frame the test browser does not load is how tests
+// run, so their lines are left out; every other line still shows.
 const writeError = nodeConsole.error.bind(nodeConsole)
 nodeConsole.error = (...parts: unknown[]) => {
   if (parts.length === 1 && typeof parts[0] === 'string' && isAsked500Line(parts[0])) return
+  if (isDisabledFrameLoadLine(parts)) return
   writeError(...parts)
 }
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { blankRouter } from './mountScreen'
 import { installChannel } from '@/app/channel'
 
 // every mounted screen is unmounted after its test: its timers, listeners
@@ -28,4 +31,4 @@ afterAll(async () => {
 })
 
 // the channel as the app hands it over at start; mountScreen gives it the screen's router
-installChannel(createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] }))
+installChannel(blankRouter())

@@ -11,6 +11,7 @@ import { mountScreen } from '@/testing/mountScreen'
 import { openedBrowsers } from '@/testing/fakeBrowser'
 import { requestsTo, watchToasts } from '@/testing/screenActions'
 import { untilHolding } from '@/testing/untilHolding'
+import { ANALYTICS_LINES, hideDebugLines } from '@/testing/debugLines'
 import home from './home.vue'
 import { sendStartCalls } from '@/app/startCalls'
 import { LONGEST_BANNER_WAIT_MS } from '@/common/bannerFirst'
@@ -41,6 +42,7 @@ beforeEach(() => {
   servedContent = undefined
   openedBrowsers.length = 0
   scanner.answer = (_onText, onFail) => onFail()
+  hideDebugLines('log', ANALYTICS_LINES)
   vi.spyOn(indicator, 'openLoading').mockImplementation(() => {})
   vi.spyOn(indicator, 'closeLoading').mockImplementation(() => {})
   const wire = globalThis.fetch

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { blankRouter } from '@/testing/mountScreen'
 import { untilKeypadOpen, withRealTransitions } from '@/testing/screenActions'
 import { isKeyTouch } from './opening'
 import { Pwdkeyboard2, PwdPopup } from './index'
@@ -54,7 +55,7 @@ describe('a keypad popup while it slides in', () => {
   const cells = (w: VueWrapper) => w.findAll('.pwdkeyboard [data-cell]').map((c) => c.text() || '_').join('')
 
   async function opening() {
-    const wrapper = mount(PwdPopup, { props: { show: false, block: 'test' }, attachTo: document.body })
+    const wrapper = mount(PwdPopup, { props: { show: false, block: 'test' }, attachTo: document.body, global: { plugins: [blankRouter()] } })
     mounted.push(wrapper)
     await wrapper.setProps({ show: true })
     await nextTick()

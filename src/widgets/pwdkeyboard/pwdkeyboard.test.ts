@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountScreen } from '@/testing/mountScreen'
+import { blankRouter, mountScreen } from '@/testing/mountScreen'
 import { untilKeypadOpen, withRealTransitions } from '@/testing/screenActions'
 import { Pwdkeyboard, Pwdkeyboard2, PwdPopup, type PwdCells, type PwdKeyboardExpose } from './index'
 
@@ -218,7 +218,7 @@ describe('PwdPopup: every opening is a fresh keyboard', () => {
   withRealTransitions()
 
   it('shuffles at every opening, starts empty and holds no digit once closed', async () => {
-    const wrapper = mount(PwdPopup, { props: { show: false, block: 'test' }, attachTo: document.body })
+    const wrapper = mount(PwdPopup, { props: { show: false, block: 'test' }, attachTo: document.body, global: { plugins: [blankRouter()] } })
     mounted.push(wrapper)
     const orders = new Set<string>()
     for (let opening = 0; opening < 6; opening++) {
@@ -237,8 +237,8 @@ describe('PwdPopup: every opening is a fresh keyboard', () => {
   })
 
   it('two keyboards on screen share nothing', async () => {
-    const first = mount(Pwdkeyboard, { global: { mocks: { $router: {} } } })
-    const second = mount(Pwdkeyboard, { global: { mocks: { $router: {} } } })
+    const first = mount(Pwdkeyboard, { global: { plugins: [blankRouter()] } })
+    const second = mount(Pwdkeyboard, { global: { plugins: [blankRouter()] } })
     mounted.push(first, second)
     await tapAll(first, digits('12'))
     expect(cellsOf(first)).toBe('**____')
