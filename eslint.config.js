@@ -26,15 +26,6 @@ const SCREEN_IMPORTS = {
 }
 const TESTS = ['src/**/*.test.ts', 'src/testing/**']
 
-// Files that still call the server by hand: remove a file from its list once it uses the typed calls.
-const UNCONVERTED_SCREENS = [
-  'src/screens/home/home.vue',
-  'src/screens/home/home/useHomeContent.ts',
-]
-const UNCONVERTED_ELSEWHERE = [
-  'src/common/useLoadStatus.ts',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'scripts/bench/baseline/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -78,7 +69,7 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}'],
-    ignores: [...TESTS, ...UNCONVERTED_SCREENS],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': ['error', SCREEN_IMPORTS],
       'no-restricted-syntax': ['error', RET_CODE_COMPARED, CATCH_TO_UNDEFINED],
@@ -86,7 +77,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: [...TESTS, 'src/net/**', 'src/screens/**', 'src/widgets/**', ...UNCONVERTED_ELSEWHERE],
+    ignores: [...TESTS, 'src/net/**', 'src/screens/**', 'src/widgets/**'],
     rules: { 'no-restricted-syntax': ['error', RET_CODE_COMPARED] },
   },
   {

@@ -18,7 +18,8 @@ let waiting: Promise<void> | undefined
  * `afterShown` runs a step of the tab then, unless the tab is gone by then.
  */
 export function holdForBanner(): { shown: () => void; afterShown: (step: () => void) => void } {
-  let release!: () => void
+  // the executor runs at once, so `release` is the promise's own before anyone can call it
+  let release = () => {}
   const hasShown = new Promise<void>((done) => (release = done))
   const stopTimer = startTimer(LONGEST_BANNER_WAIT_MS, release)
   const current = hasShown.then(stopTimer)

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as indicator from './loadingIndicator'
 import { appConfig } from '@/net/config'
 import { loginAs, useSandbox } from '@/testing/sandbox'
-import { customerRecord } from '@/net/calls/cust'
-import { ACTIVITY, avatarUrl, hasBoundCard, hasNewMessages, recordOf, sexText, starBenefits } from './customerRecord'
+import { customerRecord, newMessageFlag } from '@/net/calls/cust'
+import { visitCalls } from './useVisitCalls'
+import { ACTIVITY, avatarUrl, hasBoundCard, recordOf, sexText, starBenefits, tellsOfNewMessages } from './customerRecord'
 
 const sandbox = useSandbox()
 const PHONE = '13300000061'
@@ -100,7 +101,10 @@ it.each([
   expect(sexText(value)).toBe(shown)
 })
 
-describe('hasNewMessages', () => {
+// as the home tab and the my tab ask: a failure says nothing
+const hasNewMessages = async () => tellsOfNewMessages(await visitCalls().answer(newMessageFlag, {}, { loading: false, refusal: 'none' }))
+
+describe('tellsOfNewMessages', () => {
   it('is true for the flag "1"', async () => {
     await sandbox.control('custSeed', { phone: PHONE, unread: true })
     await loginAs(sandbox, PHONE)

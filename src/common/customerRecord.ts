@@ -1,5 +1,3 @@
-import { newMessageFlag } from '@/net/calls/cust'
-import { shortCustomerRecord } from '@/net/calls/index'
 import type { CallResult } from '@/net/calls/call'
 import { appConfig, pictureUrl } from '@/net/config'
 import { isRecord } from '@/base/replyValues'
@@ -24,25 +22,6 @@ export function recordOf(reply: Reply<CustomerInfo>): CustomerInfo {
 /** An answered record of a customer with a bound card (a customer without one is answered all the same). */
 export function hasBoundCard(result: CallResult<CustomerInfo, 'noBoundCard'>): boolean {
   return result.kind === 'ok' && result.known !== 'noBoundCard'
-}
-
-/** What asking for the customer record came to, for the readers that are not bound to a visit. */
-type CustomerInfoOutcome =
-  | { status: 'ok'; record: CustomerInfo; hasBoundCard: boolean }
-  /** the server refused; `message` is its ret_msg, for the reader's own toast */
-  | { status: 'refused'; message: string }
-  /** the channel failed and has shown its own toast */
-  | { status: 'failed' }
-
-function outcomeOf(result: CallResult<CustomerInfo, 'noBoundCard'>): CustomerInfoOutcome {
-  if (result.kind === 'lost') return { status: 'failed' }
-  if (result.kind === 'refused') return { status: 'refused', message: result.message }
-  return { status: 'ok', record: recordOf(result.data), hasBoundCard: hasBoundCard(result) }
-}
-
-/** Asks "index2108.json" for the home tab's short form of the record, without the loading indicator. */
-export async function loadShortCustomerInfo(): Promise<CustomerInfoOutcome> {
-  return outcomeOf(await shortCustomerRecord({}, { loading: false }))
 }
 
 // a neutral head and shoulders, so a customer without a photo never shows a broken picture
@@ -81,10 +60,4 @@ export function sexText(custSex: unknown): string {
 /** Whether an answer of `newMessageFlag` tells of unread messages; no answer counts as none. */
 export function tellsOfNewMessages(reply: Reply<NewMessageFlag> | undefined): boolean {
   return reply?.flag === '1'
-}
-
-/** Asks "cust2224.json" whether unread messages exist; a failure counts as none. */
-export async function hasNewMessages(loading = false): Promise<boolean> {
-  const result = await newMessageFlag({}, { loading })
-  return tellsOfNewMessages(result.kind === 'ok' ? result.data : undefined)
 }

@@ -7,7 +7,6 @@ import { useSandbox, loginAs } from '@/testing/sandbox'
 import { requestsTo } from '@/testing/screenActions'
 import { isOwnHost } from '@/net/addressBuilder'
 import { checkLink, goWashCarList, gotoOutsideWeb, gotoOutsideWebWithToolBar } from './outsideWeb'
-import { latestRequest } from './useLatestRequest'
 import { visitCalls } from './useVisitCalls'
 
 vi.mock('@/bridge/inAppBrowser', async () => ({ openInAppBrowser: (await import('@/testing/fakeBrowser')).openFakeBrowser }))
@@ -171,22 +170,12 @@ describe('the car-wash site', () => {
     expect((await requestsTo(sandbox, 'carWash2601.json')).count).toBe(1)
   })
 
-  it('opens the site once for a double tap of a screen that checks its own visit', async () => {
-    await sandbox.control('washSiteUrl', { url: 'https://wash.example/site' })
-    const router = await startRouter()
-    const washSite = latestRequest()
-    // each tap begins a check of its own, which makes the one before it stale
-    await Promise.all([goWashCarList(router, washSite.begin()), goWashCarList(router, washSite.begin())])
-    expect(openedBrowsers).toHaveLength(1)
-    expect((await requestsTo(sandbox, 'carWash2601.json')).count).toBe(1)
-  })
-
   it('opens nothing for a double tap of a screen left before the address came', async () => {
     await sandbox.control('washSiteUrl', { url: 'https://wash.example/site' })
     const router = await startRouter()
-    const washSite = latestRequest()
-    const going = Promise.all([goWashCarList(router, washSite.begin()), goWashCarList(router, washSite.begin())])
-    washSite.invalidate()
+    const calls = visitCalls()
+    const going = Promise.all([goWashCarList(router, calls), goWashCarList(router, calls)])
+    calls.end()
     await going
     expect(openedBrowsers).toHaveLength(0)
   })

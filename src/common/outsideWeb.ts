@@ -2,12 +2,8 @@ import type { Router } from 'vue-router'
 import { washSiteAddress } from '@/net/calls/carWash'
 import { openInAppBrowser } from '@/bridge/inAppBrowser'
 import type { InAppBrowser } from '@/bridge/openedBrowser'
-import type { WashSiteAddress } from '@/types/carWash'
-import type { Reply } from '@/types/reply'
 import { isOwnHost, parseWebAddress, withCustomerQuery } from '@/net/addressBuilder'
 import { getLocationPoint } from './location'
-import { toastBot } from './toast'
-import type { IsCurrent } from './useLatestRequest'
 import type { VisitCalls } from './useVisitCalls'
 
 // in this order: the first word the loaded address holds decides
@@ -48,34 +44,17 @@ export function gotoOutsideWebWithToolBar(router: Router, url: string): InAppBro
 }
 
 let isOpeningWashSite = false
-// the check of the latest tap of a screen that checks its own visit: each tap
-// begins a new one, which makes the one before stale
-let latestTapCheck: IsCurrent = () => false
-
-/** The site's address while the screen that asked is still shown; a refusal is shown in the toast. */
-async function askWashSite(calls: VisitCalls | IsCurrent): Promise<Reply<WashSiteAddress> | undefined> {
-  if (typeof calls !== 'function') return calls.answer(washSiteAddress, {}, { key: 'washSite', refusal: 'toast' })
-  // a screen that still checks its visit itself
-  latestTapCheck = calls
-  const result = await washSiteAddress({})
-  if (!latestTapCheck()) return undefined
-  if (result.kind === 'refused') toastBot(result.message)
-  return result.kind === 'ok' ? result.data : undefined
-}
 
 /**
  * Opens the outside car-wash site for the customer, at the stored point, with
  * a coupon when given; a screen left before the address came opens nothing.
  */
-export async function goWashCarList(router: Router, calls: VisitCalls | IsCurrent, couponNo = ''): Promise<void> {
-  // a second tap while the address is on its way would open the site twice;
-  // its newer check stands for the first tap, which it must not cancel
-  if (isOpeningWashSite) {
-    if (typeof calls === 'function') latestTapCheck = calls
-    return
-  }
+export async function goWashCarList(router: Router, calls: VisitCalls, couponNo = ''): Promise<void> {
+  // a second tap while the address is on its way would open the site twice
+  if (isOpeningWashSite) return
   isOpeningWashSite = true
-  const reply = await askWashSite(calls)
+  // a refusal is shown in the toast
+  const reply = await calls.answer(washSiteAddress, {}, { key: 'washSite', refusal: 'toast' })
   isOpeningWashSite = false
   if (!reply) return
   const { longitude, latitude } = getLocationPoint()

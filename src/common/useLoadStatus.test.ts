@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as toast from './toast'
 import { useLoadStatus } from './useLoadStatus'
+import type { CallResult } from '@/net/calls/call'
 
 beforeEach(() => {
   vi.spyOn(toast, 'toastBot').mockImplementation(() => ({}) as ReturnType<typeof toast.toastBot>)
@@ -19,15 +20,23 @@ describe('useLoadStatus', () => {
     expect(tracker.isLoaded.value).toBe(true)
   })
 
-  it.each([
-    ['a "0000" reply', { ret_code: '0000', list: [1] }, true, 'loaded', '', []],
-    ['a refusal', { ret_code: '9999', ret_msg: '查询失败' }, false, 'failed', '查询失败', ['失败：查询失败']],
-    ['a lost connection', undefined, false, 'failed', '', []],
-  ])('accepts %s', (_case, reply, isHandedBack, status, failure, toasts) => {
+  it.each<[string, CallResult<{ list?: number[] }>, boolean, string, string]>([
+    ['an answer', { kind: 'ok', data: { ret_code: '0000', list: [1] } }, true, 'loaded', ''],
+    ['a refusal', { kind: 'refused', code: '9999', message: '查询失败' }, false, 'failed', '查询失败'],
+    ['a lost connection', { kind: 'lost', unreadable: false }, false, 'failed', ''],
+    ['a broken reply', { kind: 'lost', unreadable: true }, false, 'failed', ''],
+  ])('takes %s, saying nothing itself', (_case, result, isHandedBack, status, failure) => {
     const tracker = useLoadStatus()
-    const answer = tracker.accept(reply, '失败：')
-    expect(answer === reply && answer !== undefined).toBe(isHandedBack)
+    const answer = tracker.take(result)
+    expect(answer !== undefined && result.kind === 'ok' && answer === result.data).toBe(isHandedBack)
     expect({ status: tracker.status.value, failure: tracker.failure.value }).toEqual({ status, failure })
-    expect(vi.mocked(toast.toastBot).mock.calls.map(([message]) => message)).toEqual(toasts)
+    expect(toast.toastBot).not.toHaveBeenCalled()
+  })
+
+  it('changes nothing for a late result', () => {
+    const tracker = useLoadStatus()
+    tracker.fail('系统繁忙')
+    expect(tracker.take(undefined)).toBeUndefined()
+    expect({ status: tracker.status.value, failure: tracker.failure.value }).toEqual({ status: 'failed', failure: '系统繁忙' })
   })
 })

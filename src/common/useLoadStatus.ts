@@ -1,7 +1,6 @@
 import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import type { CallResult } from '@/net/calls/call'
-import type { Reply, ReplyHead } from '@/types/reply'
-import { toastBot } from './toast'
+import type { Reply } from '@/types/reply'
 
 /** 'loading' nothing has come yet, 'loaded' the server answered, 'failed' it did not or refused. */
 type LoadStatus = 'loading' | 'loaded' | 'failed'
@@ -17,12 +16,6 @@ export interface LoadTracker {
   begin(): void
   succeed(): void
   fail(reason?: string): void
-  /**
-   * Settles on the reply of a load: a "0000" reply is handed back and counts
-   * as arrived; a refusal is shown in the toast (after `prefix`) and, like a
-   * lost connection (no reply, which the channel has shown), counts as failed.
-   */
-  accept<R extends ReplyHead>(reply: R | undefined, prefix?: string): R | undefined
   /**
    * Settles on the result of a load bound to its visit: the answer is handed
    * back and counts as arrived; a refusal or a loss counts as failed; a
@@ -53,16 +46,6 @@ export function useLoadStatus(): LoadTracker {
     fail(reason = '') {
       status.value = 'failed'
       failure.value = reason
-    },
-    accept(reply, prefix = '') {
-      if (reply?.ret_code === '0000') {
-        status.value = 'loaded'
-        return reply
-      }
-      if (reply) toastBot(prefix + (reply.ret_msg ?? ''))
-      status.value = 'failed'
-      failure.value = reply?.ret_msg ?? ''
-      return undefined
     },
     take(result) {
       if (!result) return undefined

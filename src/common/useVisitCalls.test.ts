@@ -12,7 +12,8 @@ type Result = CallResult<{ n: number }>
 // a call whose replies come when the test lets them
 function heldCall() {
   const waiting: ((result: Result) => void)[] = []
-  const call = Object.assign(() => new Promise<Result>((resolve) => waiting.push(resolve)), { endpoint: 'held.json' }) as Call<object, { n: number }>
+  const held = () => new Promise<Result>((resolve) => waiting.push(resolve))
+  const call: Call<object, { n: number }> = Object.assign(held, { endpoint: 'held.json', read: held })
   return { call, answer: (index: number, result: Result) => waiting[index]?.(result) }
 }
 

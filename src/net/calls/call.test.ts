@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as indicator from '@/common/loadingIndicator'
 import { useSandbox } from '@/testing/sandbox'
-import { defineCall, type CallResult } from './call'
+import { requestsTo } from '@/testing/screenActions'
+import { answeredFirstBy, defineCall, type CallResult } from './call'
 
 const sandbox = useSandbox()
 const fault = (f: Record<string, unknown>) => sandbox.control('fault', { endpoint: 'sandbox_echo.json', fault: f })
@@ -32,5 +33,24 @@ describe('a typed call', () => {
   ])('tells %s', async (_case, given, expected) => {
     await fault(given)
     expect(await echo({ order_id: 'P1' })).toMatchObject(expected)
+  })
+})
+
+describe('a reply sent without the call', () => {
+  it.each<[string, () => Promise<{ ret_code?: string; ret_msg?: string }>, Partial<CallResult<object, string>>]>([
+    ['a declared second success code', () => Promise.resolve({ ret_code: 'E010', ret_msg: '未绑卡' }), { kind: 'ok', known: 'noCard' }],
+    ['a refusal', () => Promise.resolve({ ret_code: 'A901', ret_msg: '余额不足' }), { kind: 'refused', code: 'A901', message: '余额不足' }],
+    ['a failure', () => Promise.reject(new Error('HTTP 500')), { kind: 'lost', unreadable: false }],
+  ])('is read by the call\'s own codes: %s', async (_case, replied, expected) => {
+    expect(await echo.read(replied())).toMatchObject(expected)
+  })
+
+  it('answers the first asking only; later ones are sent', async () => {
+    const early = Promise.resolve({ ret_code: 'A901', ret_msg: '余额不足' })
+    const first = answeredFirstBy(echo, early)
+    expect(await first({ order_id: 'P1' })).toMatchObject({ kind: 'refused', message: '余额不足' })
+    expect((await requestsTo(sandbox, 'sandbox_echo.json')).count).toBe(0)
+    expect(await first({ order_id: 'P2' })).toMatchObject({ kind: 'ok' })
+    expect((await requestsTo(sandbox, 'sandbox_echo.json')).last).toMatchObject({ order_id: 'P2' })
   })
 })

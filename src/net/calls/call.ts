@@ -27,6 +27,8 @@ export interface SendOptions {
 export interface Call<Body extends object, Data extends object, Known extends string = never> {
   (body: Body, options?: SendOptions): Promise<CallResult<Data, Known>>
   readonly endpoint: string
+  /** Reads a reply of this endpoint that was sent without the call (the start's early one) by the call's own codes. */
+  readonly read: (replied: Promise<Reply<Data>>) => Promise<CallResult<Data, Known>>
 }
 
 interface CallCodes<Known extends string> {
@@ -49,10 +51,10 @@ export function defineCall<Body extends object, Data extends object, Known exten
   codes: CallCodes<Known> = {},
 ): Call<Body, Data, Known> {
   const okCodes = codes.ok ?? SUCCESS
-  async function call(body: Body, options: SendOptions = {}): Promise<CallResult<Data, Known>> {
+  async function read(replied: Promise<Reply<Data>>): Promise<CallResult<Data, Known>> {
     let reply: Reply<Data>
     try {
-      reply = await httpObj.connect(options.loading ?? true, options.text ?? '').post<Data>(endpoint, body)
+      reply = await replied
     } catch (error) {
       return { kind: 'lost', unreadable: error instanceof ReplyDecodeError }
     }
@@ -62,5 +64,25 @@ export function defineCall<Body extends object, Data extends object, Known exten
     const refusal = { kind: 'refused' as const, code, message: reply.ret_msg ?? '' }
     return known === undefined ? refusal : { ...refusal, known }
   }
-  return Object.assign(call, { endpoint })
+  const call = (body: Body, options: SendOptions = {}) =>
+    read(httpObj.connect(options.loading ?? true, options.text ?? '').post<Data>(endpoint, body))
+  return Object.assign(call, { endpoint, read })
+}
+
+/**
+ * The call, answered the first time by a reply already on its way (sent by
+ * the start before the app had loaded), when there is one; every later time
+ * it asks anew.
+ */
+export function answeredFirstBy<Body extends object, Data extends object, Known extends string>(
+  call: Call<Body, Data, Known>,
+  early: Promise<Reply<Data>> | undefined,
+): Call<Body, Data, Known> {
+  let waiting = early
+  function first(body: Body, options?: SendOptions): Promise<CallResult<Data, Known>> {
+    const replied = waiting
+    waiting = undefined
+    return replied ? call.read(replied) : call(body, options)
+  }
+  return Object.assign(first, { endpoint: call.endpoint, read: call.read })
 }

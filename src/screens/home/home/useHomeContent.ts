@@ -1,21 +1,19 @@
 import { nextTick, ref } from 'vue'
-import { httpObj } from '@/net/http'
-import { starRules } from '@/net/calls/index'
+import { answeredFirstBy } from '@/net/calls/call'
+import { newMessageFlag } from '@/net/calls/cust'
+import { homeContent, shortCustomerRecord, starRules } from '@/net/calls/index'
+import { weather } from '@/net/calls/other'
 import { HOME_CALLS, takeStartCalls } from '@/app/startCalls'
-import { hasNewMessages, loadShortCustomerInfo } from '@/common/customerRecord'
+import { recordOf, tellsOfNewMessages } from '@/common/customerRecord'
 import { emptyRules, guestCard, restrictionText, tickerItems, userCardOf, withFullPictures } from '@/common/homeContent'
 import { MAX_LIST_ENTRIES, recordsOf, textOf } from '@/base/replyValues'
 import { resourceSvc } from '@/base/storage'
 import { LOCAL } from '@/base/storageKeys'
-import { toastBot } from '@/common/toast'
 import { useVisitCalls } from '@/common/useVisitCalls'
 import { useLoadStatus } from '@/common/useLoadStatus'
 import { useNewsTicker } from '../useNewsTicker'
-import type { HomeContent, StarRule, WeatherDetail, WeatherInfo } from '@/types/home'
+import type { StarRule, WeatherDetail } from '@/types/home'
 import type { ActivityLinkItem, TickerLinkItem } from '@/types/links'
-
-const postNews = () => httpObj.connect(false).post<HomeContent>(HOME_CALLS.news.endpoint, HOME_CALLS.news.body)
-const postTraffic = () => httpObj.connect(false).post<WeatherInfo>(HOME_CALLS.traffic.endpoint, HOME_CALLS.traffic.body)
 
 /**
  * The home tab's replies: banners and pictures, the news ticker, the weather
@@ -24,11 +22,10 @@ const postTraffic = () => httpObj.connect(false).post<WeatherInfo>(HOME_CALLS.tr
 export function useHomeContent() {
   // once the tab is left (or the customer changed), late replies change nothing
   const calls = useVisitCalls()
-  const isShown = () => !calls.isOver()
-  // the start's calls serve only the first visit; every later one asks anew
+  // the start's calls answer only the first visit's first asking; a retry and every later visit ask anew
   const started = takeStartCalls()
-  // a retry asks anew: the start's call has answered by then
-  let startedNews = started?.news
+  const contentCall = answeredFirstBy(homeContent, started?.news)
+  const weatherCall = answeredFirstBy(weather, started?.traffic)
   const news = useLoadStatus()
   const card = useLoadStatus()
 
@@ -44,34 +41,26 @@ export function useHomeContent() {
   const ticker = useNewsTicker<TickerLinkItem>()
 
   async function getNews() {
-    const asked = startedNews ?? postNews()
-    startedNews = undefined
     news.begin()
-    const replied = await asked.catch(() => undefined)
-    if (!isShown()) return
     // a lost connection has been shown by the channel; the blocks stay empty and the carousel's place says so
-    const reply = news.accept(replied)
+    const reply = news.take(await calls.ask(contentCall, HOME_CALLS.news.body, { loading: false, refusal: 'toast' }))
     if (!reply) return
     carouselList.value = withFullPictures(reply.carousel_list)
     hostList.value = withFullPictures(reply.host_list1)
     saleList.value = withFullPictures(reply.host_list)
     const lines = tickerItems(reply.msg_list)
     await nextTick()
-    if (isShown()) ticker.show(lines)
+    if (!calls.isOver()) ticker.show(lines)
   }
 
   async function getTrafficInfo() {
-    try {
-      const reply = await (started?.traffic ?? postTraffic())
-      if (!isShown()) return
-      if (reply.ret_code !== '0000') return toastBot(reply.ret_msg)
-      trafficRestriction.value = restrictionText(reply.traffic_restriction)
-      weatherDetail.value = recordsOf<WeatherDetail>([reply.weather_detail])[0] ?? {}
-      const life = recordsOf<{ xiche_index?: unknown }>([reply.weather_life])[0]
-      xicheIndex.value = textOf(life?.xiche_index)
-    } catch {
-      // the channel has shown the network failure
-    }
+    // a lost connection has been shown by the channel
+    const reply = await calls.answer(weatherCall, HOME_CALLS.traffic.body, { loading: false, refusal: 'toast' })
+    if (!reply) return
+    trafficRestriction.value = restrictionText(reply.traffic_restriction)
+    weatherDetail.value = recordsOf<WeatherDetail>([reply.weather_detail])[0] ?? {}
+    const life = recordsOf<{ xiche_index?: unknown }>([reply.weather_life])[0]
+    xicheIndex.value = textOf(life?.xiche_index)
   }
 
   async function getDiscountRules() {
@@ -86,20 +75,14 @@ export function useHomeContent() {
 
   async function getMyInfo() {
     card.begin()
-    const outcome = await loadShortCustomerInfo()
-    if (!isShown()) return
-    if (outcome.status === 'ok') {
-      card.succeed()
-      userInfo.value = userCardOf(outcome.record)
-      return
-    }
-    card.fail()
-    if (outcome.status === 'refused') toastBot(outcome.message)
+    const reply = card.take(await calls.ask(shortCustomerRecord, {}, { loading: false, refusal: 'toast' }))
+    if (reply) userInfo.value = userCardOf(recordOf(reply))
   }
 
   async function haveNewMsg() {
-    const hasNew = await hasNewMessages(false)
-    if (isShown() && hasNew) hasNewMsg.value = '1'
+    // a failure counts as no new message
+    const reply = await calls.answer(newMessageFlag, {}, { loading: false, refusal: 'none' })
+    if (tellsOfNewMessages(reply)) hasNewMsg.value = '1'
   }
 
   return { userInfo, hasNewMsg, weatherDetail, xicheIndex, trafficRestriction, carouselList, isNewsFailed: news.isFailed, isCardFailed: card.isFailed, hostList, saleList, ticker, getNews, getTrafficInfo, getDiscountRules, getMyInfo, haveNewMsg }
