@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { failNext, lastSmsCode, resetSandbox, SANDBOX, startLoggedIn } from './sandbox'
+import { watchForText } from './pageHelpers'
 
 // Two customers on one phone, one after the other, without a reload: nothing
 // the app keeps in memory for the first may reach the second's screens.
@@ -32,20 +33,6 @@ function repliesOf(page: Page, endpoint: string): () => number {
   return () => count
 }
 
-/**
- * From now on, notes whether the text is ever drawn, even for a moment: the
- * observer runs before the browser paints a change.
- */
-async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
-  await page.evaluate((watched) => {
-    const seen = window as unknown as { sawWatched: boolean }
-    seen.sawWatched = document.body.innerText.includes(watched)
-    new MutationObserver(() => {
-      if (document.body.innerText.includes(watched)) seen.sawWatched = true
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  }, text)
-  return () => page.evaluate(() => (window as unknown as { sawWatched: boolean }).sawWatched)
-}
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
 const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true })

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createEnvelope } from '../sandbox/envelope'
-import { sandboxSettings } from '../sandbox/settings'
 import { SANDBOX, callsTo, failAll, failNext, resetSandbox, startLoggedIn } from './sandbox'
+import { serveHomeContent } from './pageHelpers'
 
 const PHONE = '13900000520'
 const PASSWORD = 'abc12345'
@@ -25,20 +24,12 @@ async function openFromHome(page: Page, route: string): Promise<void> {
 
 /** Serves the home content with one banner, sealed as the server seals a reply. */
 async function serveOneBanner(page: Page, picture: string): Promise<void> {
-  const { key, iv } = sandboxSettings('development')
-  const envelope = createEnvelope(key, iv)
-  const content = {
+  await serveHomeContent(page, {
     msg_list: [],
     carousel_list: [{ activity_type: '2', activity_url: 'calculator', activity_img: picture, activity_name: '优惠计算器', if_login: '0' }],
     host_list1: [],
     host_list: [],
-  }
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST, OPTIONS' }
-  await page.route('**/dvo-api/index2101.json', (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fulfill({ status: 204, headers: cors })
-      : route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify({ ret_code: '0000', ret_msg: '成功', encode_str: envelope.seal(JSON.stringify(content)) }) }),
-  )
+  })
 }
 
 /** True while an <img> on the page has failed to load: the browser draws its broken-picture sign for it. */

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createEnvelope } from '../sandbox/envelope'
-import { sandboxSettings } from '../sandbox/settings'
 import { failNext, resetSandbox, startLoggedIn } from './sandbox'
+import { serveHomeContent } from './pageHelpers'
 
 const PHONE = '13900000313'
 
@@ -12,20 +11,12 @@ async function skipGuide(page: Page) {
 // the sandbox answers the home content empty (the top-up screen's stand-in),
 // so the banners are served here, sealed as the server seals a reply
 async function serveBanners(page: Page) {
-  const { key, iv } = sandboxSettings('development')
-  const envelope = createEnvelope(key, iv)
-  const content = {
+  await serveHomeContent(page, {
     msg_list: [{ msg: '沐程APP全新上线，加油洗车享优惠', type: '0' }],
     carousel_list: [{ activity_type: '2', activity_url: 'calculator', activity_img: 'banner_calc.png', activity_name: '优惠计算器', if_login: '0' }],
     host_list1: [],
     host_list: [],
-  }
-  const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': 'POST, OPTIONS' }
-  await page.route('**/dvo-api/index2101.json', (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fulfill({ status: 204, headers: cors })
-      : route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: JSON.stringify({ ret_code: '0000', ret_msg: '成功', encode_str: envelope.seal(JSON.stringify(content)) }) }),
-  )
+  })
 }
 
 test.beforeEach(async ({ request, page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { SANDBOX, callsTo, failNext, resetSandbox, startLoggedIn } from './sandbox'
+import { watchForText } from './pageHelpers'
 
 // A top-up whose outcome the app has not seen comes first: leaving while it is
 // on its way, choosing another amount while the server is still at work, or
@@ -77,17 +78,6 @@ async function answerBox(page: Page, text: string, button: string): Promise<void
   await expect(box).toBeHidden()
 }
 
-/** From now on, notes every text the page ever draws of the given one, even for a moment. */
-async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
-  await page.evaluate((watched) => {
-    const seen = window as unknown as { sawWatched: boolean }
-    seen.sawWatched = document.body.innerText.includes(watched)
-    new MutationObserver(() => {
-      if (document.body.innerText.includes(watched)) seen.sawWatched = true
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  }, text)
-  return () => page.evaluate(() => (window as unknown as { sawWatched: boolean }).sawWatched)
-}
 
 async function logIn(page: Page, phone: string): Promise<void> {
   await page.evaluate(() => (location.hash = '#/mainTab/my'))
