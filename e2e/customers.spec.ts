@@ -33,7 +33,6 @@ function repliesOf(page: Page, endpoint: string): () => number {
   return () => count
 }
 
-
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
 const button = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true })
 
@@ -71,6 +70,7 @@ test('a customer who registers over a stored login never sees the first customer
   // the first customer's list is asked again and answers only after the second has arrived
   await failNext(request, 'cust2207.json', SLOW)
   await goTo(page, '/mainTab/home')
+  const heldAt = cardReplies()
   await goTo(page, '/myBankCards')
   await goTo(page, '/register')
   await expect(field(page, 'phone')).toBeVisible()
@@ -84,6 +84,8 @@ test('a customer who registers over a stored login never sees the first customer
   await field(page, 'repeat').pressSequentially(PASSWORD)
   await button(page, '注册').tap()
   await expect(page).toHaveURL(/#\/bankcard1$/)
+  // a quick registration is done before the held list: it lands now, under the second customer
+  await expect.poll(cardReplies).toBe(heldAt + 1)
 
   await expectNothingOfTheFirst(page, request, sawFirstCard, cardReplies)
 })
