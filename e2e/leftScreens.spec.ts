@@ -85,6 +85,16 @@ async function untilQuiet(page: Page, inFlight: () => number): Promise<void> {
   }
 }
 
+/**
+ * Waits until a screen is drawn as far as it goes before its replies: the home
+ * tab draws its lower part once the first banner has shown, or after at most
+ * a second without one, which no request in flight tells of.
+ */
+async function untilDrawn(page: Page, path: string, inFlight: () => number): Promise<void> {
+  await untilQuiet(page, inFlight)
+  if (path === '/mainTab/home') await expect(page.locator('.user-card')).toBeVisible()
+}
+
 /** Counts the page's requests that are on their way and not held. */
 function requestsInFlight(page: Page, hold: Hold): () => number {
   let open = 0
@@ -203,7 +213,7 @@ async function leaveHeld(run: Run, paths: string[], isFresh = false): Promise<st
   const firstLooks = new Map<string, string>()
   for (const path of paths) {
     await goToRoute(page, path)
-    await untilQuiet(page, inFlight)
+    await untilDrawn(page, path, inFlight)
     firstLooks.set(path, await look(page))
   }
   await goToRoute(page, NEUTRAL)
@@ -244,7 +254,7 @@ async function leaveHeld(run: Run, paths: string[], isFresh = false): Promise<st
   hold.hold()
   for (const path of paths.filter((path) => !(path in KEPT_FOR_THE_RUN))) {
     await goToRoute(page, path)
-    await untilQuiet(page, inFlight)
+    await untilDrawn(page, path, inFlight)
     const again = await look(page)
     if (again !== firstLooks.get(path)) faults.push(`${path} came back changed:\n${firstLooks.get(path) ?? ''}\n--- to ---\n${again}`)
   }
