@@ -3,6 +3,8 @@ import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { isAsked500Line } from '../../sandbox/faults'
 import { isDisabledFrameLoadLine } from './frameLines'
+import { blankRouter } from './mountScreen'
+import { installChannel } from '@/app/channel'
 
 // happy-dom writes what a browser's developer tools show (a line for every
 // reply that is not ok, a failed connection, an uncaught error) to Node's own
@@ -15,8 +17,6 @@ nodeConsole.error = (...parts: unknown[]) => {
   if (isDisabledFrameLoadLine(parts)) return
   writeError(...parts)
 }
-import { blankRouter } from './mountScreen'
-import { installChannel } from '@/app/channel'
 
 // every mounted screen is unmounted after its test: its timers, listeners
 // and late replies end with it
